@@ -1,0 +1,25 @@
+import Constants from 'expo-constants';
+
+type Extra = { apiBaseUrl?: unknown } | undefined;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The configured `apiBaseUrl` from each place the platform may carry the app config, in order:
+ * the config built into the app, then the two forms of a downloaded manifest.
+ */
+export function configuredApiBaseUrls(): string[] {
+  const expoExtra = Constants.expoConfig?.extra as Extra;
+  const manifest = (Constants as unknown as { manifest?: { extra?: Extra } }).manifest;
+  const manifest2 = Constants.manifest2 as
+    | { extra?: { expoClient?: { extra?: Extra } } }
+    | null
+    | undefined;
+  return [
+    textOf(expoExtra?.apiBaseUrl),
+    textOf(manifest?.extra?.apiBaseUrl),
+    textOf(manifest2?.extra?.expoClient?.extra?.apiBaseUrl),
+  ];
+}

@@ -1,0 +1,89 @@
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+/** Text values by key in the platform's encrypted store. No operation ever throws. */
+export interface SecureTextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<boolean>;
+  deleteItem(key: string): Promise<boolean>;
+}
+
+// The browser has no encrypted store; localStorage stands in so the web build can be
+// driven in development and end-to-end tests. It is not a store of record.
+function webStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const nativeStore: SecureTextStore = {
+  async getItem(key) {
+    try {
+      const value = await SecureStore.getItemAsync(key);
+      return typeof value === 'string' ? value : null;
+    } catch {
+      return null;
+    }
+  },
+  async setItem(key, value) {
+    try {
+      await SecureStore.setItemAsync(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async deleteItem(key) {
+    try {
+      await SecureStore.deleteItemAsync(key);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+const browserStore: SecureTextStore = {
+  async getItem(key) {
+    try {
+      return webStorage()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  async setItem(key, value) {
+    const storage = webStorage();
+    if (!storage) return false;
+    try {
+      storage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async deleteItem(key) {
+    const storage = webStorage();
+    if (!storage) return false;
+    try {
+      storage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let active: SecureTextStore = Platform.OS === 'web' ? browserStore : nativeStore;
+
+export const secureStore: SecureTextStore = {
+  getItem: (key) => active.getItem(key),
+  setItem: (key, value) => active.setItem(key, value),
+  deleteItem: (key) => active.deleteItem(key),
+};
+
+/** Tests swap in a fake; passing nothing restores the platform store. */
+export function setSecureStoreForTests(store?: SecureTextStore): void {
+  active = store ?? (Platform.OS === 'web' ? browserStore : nativeStore);
+}

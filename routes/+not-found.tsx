@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/core/app/NotFoundScreen';
+
+export default NotFoundScreen;

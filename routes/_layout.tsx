@@ -1,0 +1,3 @@
+import { RootLayout } from '@/core/app/RootLayout';
+
+export default RootLayout;

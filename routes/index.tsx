@@ -1,0 +1,3 @@
+import { IndexRoute } from '@/core/app/IndexRoute';
+
+export default IndexRoute;
