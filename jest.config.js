@@ -13,7 +13,14 @@ const setupFiles = fs
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: setupFiles,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/dist-android/', '/routes/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '/dist-android/',
+    '/routes/',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },

@@ -1,6 +1,5 @@
 // expo-router ships its testing matchers without types.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace jest {
     interface Matchers<R> {
       toHavePathname(pathname: string): R;

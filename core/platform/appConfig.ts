@@ -14,9 +14,7 @@ export function configuredApiBaseUrls(): string[] {
   const expoExtra = Constants.expoConfig?.extra as Extra;
   const manifest = (Constants as unknown as { manifest?: { extra?: Extra } }).manifest;
   const manifest2 = Constants.manifest2 as
-    | { extra?: { expoClient?: { extra?: Extra } } }
-    | null
-    | undefined;
+    { extra?: { expoClient?: { extra?: Extra } } } | null | undefined;
   return [
     textOf(expoExtra?.apiBaseUrl),
     textOf(manifest?.extra?.apiBaseUrl),
