@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-type Extra = { apiBaseUrl?: unknown } | undefined;
+type Extra = { apiBaseUrl?: unknown; defaultApiBaseUrl?: unknown } | undefined;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -20,4 +20,10 @@ export function configuredApiBaseUrls(): string[] {
     textOf(manifest?.extra?.apiBaseUrl),
     textOf(manifest2?.extra?.expoClient?.extra?.apiBaseUrl),
   ];
+}
+
+/** The build's built-in API base URL (`extra.defaultApiBaseUrl`), "" when the build set none. */
+export function defaultApiBaseUrl(): string {
+  const expoExtra = Constants.expoConfig?.extra as Extra;
+  return textOf(expoExtra?.defaultApiBaseUrl);
 }
