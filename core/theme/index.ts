@@ -1,0 +1,2 @@
+export { colors, spacing } from './colors';
+export type { ColorName } from './colors';
