@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function PlaceBidDashboardScreen() {
+  return (
+    <View>
+      <Text>Loading…</Text>
+    </View>
+  );
+}
