@@ -1,0 +1,5 @@
+export * from './marketCatalog';
+export * from './gameRates';
+export * from './drawerItems';
+export * from './rules';
+export * from './profile';
