@@ -12,14 +12,15 @@ function trimmedText(value: unknown): string {
 
 /**
  * Reads the settings list: both fields trimmed, a missing one as "", and a key that occurs
- * again replacing the earlier entry in place. Anything that is not a list reads as no entries.
+ * again replacing the earlier entry in place. Items that are not records are skipped, and
+ * anything that is not a list reads as no entries.
  */
 export function parseSettingEntries(data: unknown): SettingEntry[] {
   if (!Array.isArray(data)) return [];
   const byKey = new Map<string, string>();
   for (const item of data) {
-    const record =
-      typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    if (typeof item !== 'object' || item === null) continue;
+    const record = item as Record<string, unknown>;
     byKey.set(trimmedText(record.key), trimmedText(record.value));
   }
   return Array.from(byKey, ([key, value]) => ({ key, value }));
