@@ -1,0 +1,207 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ControlRules, readRule } from './control';
+import {
+  asBody,
+  bearerToken,
+  newRequestId,
+  readJsonBody,
+  SandboxError,
+  sendData,
+  sendError,
+} from './http';
+import { authRoutes } from './routes/auth';
+import { bidRoutes } from './routes/bids';
+import { marketRoutes } from './routes/markets';
+import type { Route } from './routes/route';
+import { walletRoutes } from './routes/wallet';
+import { seedState } from './seed';
+import { readSandboxSettings, type SandboxSettings } from './settings';
+import { userByToken, type SandboxState } from './state';
+import { serveStatic } from './static';
+import { applyUpdate, createSession, snapshot, type LoggedRequest } from './testControl';
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Serve this folder (the web export) from the same origin. */
+  staticDir?: string;
+  /** Enables the test control path under /__sandbox/. Off by default. */
+  control?: boolean;
+  settings?: SandboxSettings;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  settings: SandboxSettings;
+  /** The live state, for in-process tests. */
+  state(): SandboxState;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const ROUTES: Route[] = [...authRoutes, ...walletRoutes, ...bidRoutes, ...marketRoutes];
+const MAX_LOGGED_REQUESTS = 1000;
+const CONTROL_PREFIX = '/__sandbox/';
+
+function findRoute(method: string, pathname: string): { route: Route; rest: string } | undefined {
+  for (const route of ROUTES) {
+    if (route.method !== method) continue;
+    if (!route.prefix && route.path === pathname) return { route, rest: '' };
+    if (route.prefix && pathname.startsWith(`${route.path}/`)) {
+      const raw = pathname.slice(route.path.length + 1);
+      if (raw === '' || raw.includes('/')) continue;
+      try {
+        return { route, rest: decodeURIComponent(raw) };
+      } catch {
+        continue;
+      }
+    }
+  }
+  return undefined;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const settings = options.settings ?? readSandboxSettings();
+  let state = seedState(settings);
+  let requests: LoggedRequest[] = [];
+  const rules = new ControlRules();
+
+  const reset = () => {
+    state = seedState(settings);
+    requests = [];
+    rules.clear();
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const body = method === 'GET' || method === 'HEAD' ? undefined : await readJsonBody(req);
+    const token = bearerToken(req);
+    const logged: LoggedRequest = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: body ?? null,
+      hasToken: token !== '',
+      status: 0,
+      at: new Date().toISOString(),
+    };
+    requests.push(logged);
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+    res.on('finish', () => {
+      logged.status = res.statusCode;
+    });
+
+    const rule = options.control ? rules.take(method, url.pathname) : undefined;
+    if (rule?.delayMs) await delay(rule.delayMs);
+    if (rule?.drop) {
+      logged.status = -1;
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.unauthorized) return sendError(res, 401, 'Unauthorized');
+    if (rule?.failStatus) return sendError(res, rule.failStatus, rule.error ?? 'Sandbox failure');
+
+    const found = findRoute(method, url.pathname);
+    if (!found) return sendError(res, 404, 'Not found');
+    const data = found.route.handle({
+      state,
+      body: asBody(body),
+      hasBody: body !== undefined,
+      query: url.searchParams,
+      token,
+      user: userByToken(state, token),
+      rest: found.rest,
+    });
+    sendData(res, data);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const method = req.method ?? 'GET';
+    const action = `${method} ${url.pathname.slice(CONTROL_PREFIX.length)}`;
+    const body = method === 'POST' ? await readJsonBody(req) : undefined;
+    switch (action) {
+      case 'GET blank':
+        // An empty page of this origin, where a test can prepare browser storage before the app loads.
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-store',
+        });
+        res.end('<!DOCTYPE html><html><head><title>sandbox</title></head><body></body></html>');
+        return;
+      case 'GET state':
+        return sendData(res, snapshot(state, requests, rules.list()));
+      case 'POST reset':
+        reset();
+        return sendData(res, null);
+      case 'POST control': {
+        const raw = asBody(body);
+        const list = Array.isArray(raw.rules) ? raw.rules : [body];
+        const read = list.map(readRule);
+        const problem = read.find((rule) => typeof rule === 'string');
+        if (typeof problem === 'string') throw new SandboxError(400, problem);
+        for (const rule of read) if (typeof rule !== 'string') rules.add(rule);
+        return sendData(res, { rules: rules.list() });
+      }
+      case 'POST control/clear':
+        rules.clear();
+        return sendData(res, { rules: [] });
+      case 'POST update':
+        applyUpdate(state, body);
+        return sendData(res, null);
+      case 'POST session':
+        return sendData(res, createSession(state, body));
+      default:
+        return sendError(res, 404, 'Not found');
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('x-request-id', newRequestId());
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    try {
+      if (url.pathname.startsWith(CONTROL_PREFIX)) {
+        if (!options.control) return sendError(res, 404, 'Not found');
+        return await handleControl(req, res, url);
+      }
+      if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
+        return await handleApi(req, res, url);
+      }
+      if (options.staticDir)
+        return await serveStatic(options.staticDir, url.pathname, req.method ?? 'GET', res);
+      return sendError(res, 404, 'Not found');
+    } catch (error) {
+      if (res.headersSent || res.destroyed) return;
+      if (error instanceof SandboxError) return sendError(res, error.status, error.message);
+      console.error('sandbox: unexpected failure', error);
+      return sendError(res, 500, 'Internal server error');
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        settings,
+        state: () => state,
+        reset,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
