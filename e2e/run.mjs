@@ -2,7 +2,6 @@
 // End-to-end journeys: builds the web export against a free loopback port, serves it from the
 // sandbox API on that port, and drives Debian's Chromium through playwright-core. Runs every
 // e2e/*.e2e.mjs file in name order; see e2e/README.md for the test-file API.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -13,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { createSandboxClient } from './sandboxClient.mjs';
+import { buildWebExport, distIsBuiltFor } from './webExport.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(e2eDir, '..');
@@ -22,7 +22,6 @@ const buildMarker = path.join(outDir, 'build.json');
 
 const DEFAULT_TEST_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -51,45 +50,10 @@ function portIsFree(port) {
   });
 }
 
-function run(command, args, { env, logFile }) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env } });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => (output += `\n${error.message}`));
-    child.on('close', async (code) => {
-      await writeFile(logFile, output);
-      resolve({ code: code ?? 1, output });
-    });
-  });
-}
-
-/** Whether the web bundle in dist was built against this API base URL. */
-async function distIsBuiltFor(apiBaseUrl) {
-  const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(path.join(distDir, 'index.html')) || !existsSync(scripts)) return false;
-  for (const name of await readdir(scripts)) {
-    if (!name.endsWith('.js')) continue;
-    if ((await readFile(path.join(scripts, name), 'utf8')).includes(apiBaseUrl)) return true;
-  }
-  return false;
-}
-
 async function buildWeb(apiBaseUrl) {
-  const env = { ...EXPO_ENV, ZORVIK_API_BASE_URL: apiBaseUrl };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  const logFile = path.join(outDir, 'export-web.log');
   const started = Date.now();
-  let result = await run('npx', args, { env, logFile });
-  // Metro's transform cache may keep the app config of an earlier build; a clear build settles it.
-  if (result.code === 0 && !(await distIsBuiltFor(apiBaseUrl))) {
-    result = await run('npx', [...args, '--clear'], { env, logFile });
-  }
-  if (result.code !== 0 || !(await distIsBuiltFor(apiBaseUrl))) {
-    console.log(result.output.split('\n').slice(-40).join('\n'));
-    throw new Error(`web export failed (log: ${path.relative(root, logFile)})`);
-  }
+  const logFile = path.join(outDir, 'export-web.log');
+  await buildWebExport({ root, apiBaseUrl, logFile });
   await writeFile(buildMarker, JSON.stringify({ port: new URL(apiBaseUrl).port, apiBaseUrl }));
   console.log(`e2e: web export for ${apiBaseUrl} built in ${Date.now() - started} ms`);
 }
@@ -219,7 +183,7 @@ async function main() {
   const started = Date.now();
   const { port, reuse } = await choosePort();
   const baseUrl = `http://127.0.0.1:${port}`;
-  if (reuse && (await distIsBuiltFor(baseUrl))) {
+  if (reuse && (await distIsBuiltFor(distDir, baseUrl))) {
     console.log(`e2e: reusing the web export built for ${baseUrl}`);
   } else {
     await buildWeb(baseUrl);
