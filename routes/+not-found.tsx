@@ -1,3 +1,1 @@
-import { NotFoundScreen } from '@/core/app/NotFoundScreen';
-
-export default NotFoundScreen;
+export { NotFoundScreen as default } from '@/core/navigation/NotFoundScreen';

@@ -1,3 +1,1 @@
-import { RootLayout } from '@/core/app/RootLayout';
-
-export default RootLayout;
+export { RootLayout as default } from '@/core/app/RootLayout';

@@ -1,3 +1,1 @@
-import { IndexRoute } from '@/core/app/IndexRoute';
-
-export default IndexRoute;
+export { IndexRoute as default } from '@/core/navigation/IndexRoute';

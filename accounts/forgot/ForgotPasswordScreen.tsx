@@ -1,0 +1,10 @@
+import { AppScreen, BackHeader } from '@/core/chrome';
+
+export function ForgotPasswordScreen() {
+  return (
+    <>
+      <BackHeader title="Forgot Password" />
+      <AppScreen />
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import { AppHeader, AppScreen } from '@/core/chrome';
+
+export function GameRatesScreen() {
+  return (
+    <>
+      <AppHeader title="Game Rates" />
+      <AppScreen />
+    </>
+  );
+}

@@ -1,5 +1,0 @@
-import { Redirect } from 'expo-router';
-
-export function NotFoundScreen() {
-  return <Redirect href="/" />;
-}

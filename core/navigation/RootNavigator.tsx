@@ -1,0 +1,78 @@
+import { Stack, usePathname, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  NotificationPermissionGate,
+  PinLockOverlay,
+  SetPinPrompt,
+  UpdatePrompt,
+  useAppLock,
+  useUpdatePrompt,
+} from '@/core/overlays';
+import { useAppState } from '@/core/state';
+
+import { gateRedirect, overlayVisibility } from './gate';
+import { UniversalBottomTabs } from './UniversalBottomTabs';
+
+/** The screen stack with the tab bar and the app-wide overlays above it, and the sign-in gate. */
+export function RootNavigator() {
+  const { loading, sessionToken, currentUser } = useAppState();
+  const path = usePathname();
+  const router = useRouter();
+  const lock = useAppLock();
+  const update = useUpdatePrompt();
+
+  const signedIn = sessionToken !== '' && currentUser !== null && currentUser !== undefined;
+  const target = gateRedirect(loading, signedIn, path);
+
+  useEffect(() => {
+    if (target) router.replace(target);
+  }, [target, path, router]);
+
+  const overlays = overlayVisibility({
+    loading,
+    user: currentUser ?? null,
+    sessionToken,
+    path,
+    locked: lock.locked,
+    pinPromptRaised: lock.pinPromptRaised,
+    hasUpdatePrompt: update.content !== null,
+  });
+
+  const { markUserActivity } = lock;
+
+  return (
+    <View
+      testID="root-navigator"
+      style={styles.root}
+      // Capture-phase check on every touch start: record activity, then decline so the touch
+      // reaches its target unchanged.
+      onStartShouldSetResponderCapture={() => {
+        markUserActivity();
+        return false;
+      }}
+    >
+      <StatusBar style={path.startsWith('/auth/') ? 'light' : 'dark'} />
+      <Stack screenOptions={{ headerShown: false }} />
+      <UniversalBottomTabs />
+      <NotificationPermissionGate
+        enabled={overlays.permissionGateEnabled}
+        appName="Zorvik"
+        channelId="default"
+        accentColor="#08254F"
+      />
+      <UpdatePrompt
+        content={overlays.updatePromptVisible ? update.content : null}
+        onDismiss={update.dismiss}
+      />
+      <PinLockOverlay visible={overlays.pinLockVisible} />
+      <SetPinPrompt visible={overlays.setPinPromptVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

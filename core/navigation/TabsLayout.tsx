@@ -1,0 +1,24 @@
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+
+import { useAppState } from '@/core/state';
+
+import { FullScreenSpinner } from './FullScreenSpinner';
+
+const hiddenTabBar = () => null;
+
+/** The five main tabs. Their bar is the app's own, drawn by the root navigator above the stack. */
+export function TabsLayout() {
+  const { loading, isAuthenticated } = useAppState();
+  if (loading) return <FullScreenSpinner />;
+  if (!isAuthenticated) return <Redirect href="/auth/login" />;
+  return (
+    <Tabs tabBar={hiddenTabBar} screenOptions={{ headerShown: false, lazy: true }}>
+      <Tabs.Screen name="history" options={{ title: 'History' }} />
+      <Tabs.Screen name="bids" options={{ title: 'All Bids' }} />
+      <Tabs.Screen name="index" options={{ title: 'Home' }} />
+      <Tabs.Screen name="wallet" options={{ title: 'Wallet' }} />
+      <Tabs.Screen name="chat" options={{ title: 'Chat' }} />
+    </Tabs>
+  );
+}

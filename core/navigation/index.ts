@@ -1,0 +1,11 @@
+export { FullScreenSpinner } from './FullScreenSpinner';
+export { HomeRoute } from './HomeRoute';
+export { IndexRoute } from './IndexRoute';
+export { NotFoundScreen } from './NotFoundScreen';
+export { RootNavigator } from './RootNavigator';
+export { TabsLayout } from './TabsLayout';
+export { UniversalBottomTabs } from './UniversalBottomTabs';
+export type { UniversalBottomTabsProps } from './UniversalBottomTabs';
+export { isActivePath, MAIN_TABS, shouldHideTabs, shouldShowTabBar } from './tabRules';
+export { gateRedirect, overlayVisibility } from './gate';
+export { redirectSystemPath } from './redirectSystemPath';

@@ -1,0 +1,32 @@
+// App-wide overlays drawn by the root navigator above the stack and the tab bar. Each draws
+// nothing until its own feature is built; the navigator already decides when each may show.
+
+import type { UpdatePromptContent } from './updatePrompt';
+
+export interface NotificationPermissionGateProps {
+  enabled: boolean;
+  appName: string;
+  channelId: string;
+  accentColor: string;
+}
+
+export function NotificationPermissionGate(_props: NotificationPermissionGateProps) {
+  return null;
+}
+
+export interface UpdatePromptProps {
+  content: UpdatePromptContent | null;
+  onDismiss(): void;
+}
+
+export function UpdatePrompt(_props: UpdatePromptProps) {
+  return null;
+}
+
+export function PinLockOverlay(_props: { visible: boolean }) {
+  return null;
+}
+
+export function SetPinPrompt(_props: { visible: boolean }) {
+  return null;
+}

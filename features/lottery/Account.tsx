@@ -1,0 +1,5 @@
+import { Redirect } from 'expo-router';
+
+export function Account() {
+  return <Redirect href="/profile" />;
+}

@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function Cart() {
+  return <LotteryPlaceholder title="Ticket Basket" />;
+}

@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function HomeScreen() {
+  return <LotteryPlaceholder title="Quvessa" />;
+}

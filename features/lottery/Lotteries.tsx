@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function Lotteries() {
+  return <LotteryPlaceholder title="Lotteries" />;
+}

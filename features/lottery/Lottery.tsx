@@ -1,0 +1,5 @@
+import { Redirect } from 'expo-router';
+
+export function Lottery() {
+  return <Redirect href="/lottery/(tabs)" />;
+}

@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function Notifications() {
+  return <LotteryPlaceholder title="Lottery Notices" />;
+}

@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function Orders() {
+  return <LotteryPlaceholder title="Orders" />;
+}

@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function Refer() {
+  return <LotteryPlaceholder title="Refer & Earn" />;
+}

@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function Results() {
+  return <LotteryPlaceholder title="Results" />;
+}

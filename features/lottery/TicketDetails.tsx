@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function TicketDetails() {
+  return <LotteryPlaceholder title="Ticket Details" />;
+}

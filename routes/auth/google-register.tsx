@@ -1,0 +1,1 @@
+export { GoogleRegisterScreen as default } from '@/accounts/google/GoogleRegisterScreen';

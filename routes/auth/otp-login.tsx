@@ -1,0 +1,1 @@
+export { OtpLoginScreen as default } from '@/accounts/otp/OtpLoginScreen';

@@ -1,0 +1,1 @@
+export { ChartDetailScreen as default } from '@/betting/charts/ChartDetailScreen';

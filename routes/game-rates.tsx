@@ -1,0 +1,1 @@
+export { GameRatesScreen as default } from '@/betting/info/GameRatesScreen';

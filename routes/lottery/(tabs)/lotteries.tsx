@@ -1,0 +1,1 @@
+export { Lotteries as default } from '@/features/lottery/Lotteries';

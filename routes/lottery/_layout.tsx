@@ -1,0 +1,1 @@
+export { LotteryLayout as default } from '@/features/lottery/LotteryLayout';

@@ -1,0 +1,1 @@
+export { Lottery as default } from '@/features/lottery/Lottery';

@@ -1,0 +1,1 @@
+export { TicketDetails as default } from '@/features/lottery/TicketDetails';

@@ -1,0 +1,1 @@
+export { TicketRoute as default } from '@/features/lottery/TicketRoute';

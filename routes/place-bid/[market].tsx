@@ -1,0 +1,1 @@
+export { PlaceBidDashboardScreen as default } from '@/betting/placeBid/PlaceBidDashboardScreen';

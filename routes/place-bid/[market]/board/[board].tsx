@@ -1,0 +1,1 @@
+export { BettingBoardScreen as default } from '@/betting/placeBid/BettingBoardScreen';

@@ -1,0 +1,1 @@
+export { BidSlipScreen as default } from '@/betting/slip/BidSlipScreen';

@@ -1,0 +1,1 @@
+export { UpdatePinScreen as default } from '@/accounts/security/UpdatePinScreen';

@@ -1,0 +1,1 @@
+export { AddBankDetailsScreen as default } from '@/wallet/AddBankDetailsScreen';

@@ -1,0 +1,1 @@
+export { AddFundScreen as default } from '@/wallet/AddFundScreen';

@@ -1,0 +1,1 @@
+export { WalletHistoryRoute as default } from '@/wallet/WalletHistoryRoute';

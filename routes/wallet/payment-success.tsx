@@ -1,0 +1,1 @@
+export { PaymentSuccessRoute as default } from '@/wallet/PaymentSuccessRoute';

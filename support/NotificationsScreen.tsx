@@ -1,0 +1,10 @@
+import { AppScreen, BackHeader } from '@/core/chrome';
+
+export function NotificationsScreen() {
+  return (
+    <>
+      <BackHeader title="Notifications" />
+      <AppScreen />
+    </>
+  );
+}

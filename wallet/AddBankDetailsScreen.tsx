@@ -1,0 +1,10 @@
+import { AppScreen, BackHeader } from '@/core/chrome';
+
+export function AddBankDetailsScreen() {
+  return (
+    <>
+      <BackHeader title="Bank Details" />
+      <AppScreen />
+    </>
+  );
+}
