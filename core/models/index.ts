@@ -1,0 +1,33 @@
+export {
+  getResolvedWalletBalance,
+  parseAppUser,
+  readAppUserPatch,
+  readBalanceField,
+  type AppUser,
+  type AppUserPatch,
+} from './appUser';
+export {
+  parseBankAccount,
+  parseBankAccounts,
+  parseBidRecord,
+  parseBidRecords,
+  parseWalletEntries,
+  parseWalletEntry,
+  type BankAccount,
+  type BidRecord,
+  type WalletEntry,
+} from './records';
+export {
+  buildSessionSnapshot,
+  parseSessionSnapshot,
+  readSessionSnapshotText,
+  type SessionSnapshot,
+  type SnapshotTextReading,
+} from './sessionSnapshot';
+export {
+  parseGoogleLoginReply,
+  parseSignInReply,
+  type GoogleLoginReply,
+  type GoogleProfile,
+  type SignInReply,
+} from './signIn';

@@ -1,0 +1,175 @@
+import type { DraftBid } from '@/betting/catalog';
+import { parseBankAccount, parseBidRecords, parseWalletEntry } from '@/core/models';
+import { writeStoredMpinConfigured, writeStoredMpinValue } from '@/core/storage';
+
+import { createBidRequestId } from './bidRequestId';
+import { ignoreFailure, loginRequired } from './failures';
+import { loadBidHistory, reloadSessionData } from './loaders';
+import { handleFailureOf } from './session';
+import type { StoreContext } from './storeContext';
+
+interface ActionSession {
+  token: string;
+  session: number;
+}
+
+function requireSession(ctx: StoreContext): ActionSession {
+  const token = ctx.state.sessionToken;
+  if (!token) throw loginRequired();
+  return { token, session: ctx.session };
+}
+
+/** A server call of an action: a refused session signs out before the failure is passed on. */
+async function callServer<T>(ctx: StoreContext, session: number, call: () => Promise<T>) {
+  try {
+    return await call();
+  } catch (error) {
+    await handleFailureOf(ctx, session, error);
+    throw error;
+  }
+}
+
+export async function updatePassword(
+  ctx: StoreContext,
+  currentPassword: string,
+  password: string,
+  confirmPassword: string,
+): Promise<void> {
+  const { token, session } = requireSession(ctx);
+  await callServer(ctx, session, () =>
+    ctx.deps.api.updatePassword(token, currentPassword, password, confirmPassword),
+  );
+}
+
+export async function updateMpin(ctx: StoreContext, pin: string, confirmPin: string) {
+  const { token, session } = requireSession(ctx);
+  const user = ctx.state.currentUser;
+  if (!user) throw loginRequired();
+  await callServer(ctx, session, () => ctx.deps.api.updateMpin(token, pin, confirmPin));
+  // The PIN belongs to the user who set it, even if the session ended while the server answered.
+  await writeStoredMpinConfigured(user.id);
+  await writeStoredMpinValue(user.id, pin);
+  const current = ctx.state.currentUser;
+  if (ctx.isCurrent(session) && current) ctx.update({ currentUser: { ...current, hasMpin: true } });
+}
+
+export async function verifyMpin(ctx: StoreContext, pin: string): Promise<void> {
+  const { token, session } = requireSession(ctx);
+  const userId = ctx.state.currentUser?.id ?? '';
+  await callServer(ctx, session, () => ctx.deps.api.verifyMpin(token, pin));
+  if (userId) await writeStoredMpinValue(userId, pin);
+}
+
+export async function addBankAccount(
+  ctx: StoreContext,
+  accountNumber: string,
+  holderName: string,
+  ifsc: string,
+  pin: string,
+): Promise<void> {
+  const { token, session } = requireSession(ctx);
+  const answer = await callServer(ctx, session, () =>
+    ctx.deps.api.addBankAccount(token, accountNumber, holderName, ifsc, pin),
+  );
+  if (!ctx.isCurrent(session)) return;
+  const account = parseBankAccount(answer);
+  if (!account) {
+    // Saved, but the answer does not say what: the next load must ask the server.
+    ctx.fetchedAt.bankAccounts = 0;
+    return;
+  }
+  const others = ctx.state.bankAccounts.filter((existing) => existing.id !== account.id);
+  ctx.update({ bankAccounts: [account, ...others] });
+  ctx.fetchedAt.bankAccounts = ctx.deps.now();
+}
+
+export async function confirmWithdraw(ctx: StoreContext, amount: number, pin: string) {
+  const { token, session } = requireSession(ctx);
+  const entriesAtStart = ctx.state.walletEntries;
+  const userId = ctx.state.currentUser?.id ?? '';
+  const answer = await callServer(ctx, session, () =>
+    ctx.deps.api.confirmWithdraw(token, amount, pin),
+  );
+  if (!ctx.isCurrent(session)) return;
+  const entry = parseWalletEntry(answer);
+  if (entry) {
+    ctx.update({ walletEntries: [entry, ...ctx.state.walletEntries] });
+    if (userId) ctx.deps.cache.setCachedWalletHistory(userId, [entry, ...entriesAtStart]);
+    ctx.fetchedAt.walletHistory = ctx.deps.now();
+  } else {
+    ctx.fetchedAt.walletHistory = 0;
+  }
+  // The withdrawal stands once the server confirmed it; a failed reload of the balance must not
+  // read as a failed withdrawal and invite a second one. A refused session still signs out
+  // inside the load.
+  await reloadSessionData(ctx, { force: true }).catch(ignoreFailure);
+}
+
+export function setDraftBid(ctx: StoreContext, draft: DraftBid | null): void {
+  if (draft !== ctx.state.draftBid) ctx.draftRequest = null;
+  ctx.update({ draftBid: draft });
+}
+
+function draftTotal(draft: DraftBid): number {
+  return draft.items.reduce((sum, item) => {
+    const points = Number(item.points);
+    return sum + (Number.isFinite(points) ? points : 0);
+  }, 0);
+}
+
+/**
+ * The request id for placing `draft`: made once, and sent again on every retry of the same
+ * draft, so that a placement the server took before the answer was lost is not charged twice.
+ */
+function requestIdFor(ctx: StoreContext, draft: DraftBid): string {
+  if (ctx.draftRequest?.draft === draft) return ctx.draftRequest.requestId;
+  const requestId = createBidRequestId(ctx.deps.now(), ctx.deps.random);
+  ctx.draftRequest = { draft, requestId };
+  return requestId;
+}
+
+export async function submitDraftBid(ctx: StoreContext): Promise<void> {
+  const { token, session } = requireSession(ctx);
+  const draft = ctx.state.draftBid;
+  if (!draft || !Array.isArray(draft.items) || draft.items.length === 0) {
+    throw new Error('No bid selected');
+  }
+  const total = draftTotal(draft);
+  const balanceAtStart = ctx.state.walletBalance;
+  const bidsAtStart = ctx.state.bids;
+  const userId = ctx.state.currentUser?.id ?? '';
+  const requestId = requestIdFor(ctx, draft);
+  const body = {
+    market: draft.market,
+    boardLabel: draft.boardLabel,
+    sessionType: draft.sessionType,
+    items: draft.items.map((item) => ({
+      digit: item.digit,
+      points: item.points,
+      gameType: item.gameType,
+    })),
+    requestId,
+  };
+  const answer = await callServer(ctx, session, () => ctx.deps.api.placeBids(token, body));
+  if (!ctx.isCurrent(session)) return;
+
+  // The server took the bid; an answer without the placed records still counts as placed, and
+  // the forced reload below brings them.
+  const placed = parseBidRecords(answer) ?? [];
+  const balance = Math.max(0, balanceAtStart - total);
+  const user = ctx.state.currentUser;
+  const stillThisDraft = ctx.state.draftBid === draft;
+  ctx.update({
+    walletBalance: balance,
+    currentUser: user ? { ...user, walletBalance: balance } : null,
+    bids: [...placed, ...ctx.state.bids],
+    // A draft handed over while this one was being placed is a new bid; it stays.
+    draftBid: stillThisDraft ? null : ctx.state.draftBid,
+  });
+  if (userId) ctx.deps.cache.setCachedBidHistory(userId, [...placed, ...bidsAtStart]);
+  ctx.fetchedAt.bidHistory = ctx.deps.now();
+  if (ctx.draftRequest?.draft === draft) ctx.draftRequest = null;
+
+  reloadSessionData(ctx, { force: true }).catch(ignoreFailure);
+  loadBidHistory(ctx, { force: true }).catch(ignoreFailure);
+}

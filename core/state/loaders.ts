@@ -1,0 +1,133 @@
+import {
+  parseAppUser,
+  parseBankAccounts,
+  parseBidRecords,
+  parseWalletEntries,
+  readAppUserPatch,
+  readBalanceField,
+  type AppUser,
+} from '@/core/models';
+
+import { malformedAnswer } from './failures';
+import { handleFailureOf, saveSessionSnapshot } from './session';
+import type { LoaderName, StoreContext } from './storeContext';
+import type { LoadOptions } from './types';
+
+export const ME_REFRESH_MIN_AGE_MS = 60000;
+export const DATA_REFRESH_MIN_AGE_MS = 120000;
+
+type LoadRun = (token: string, session: number) => Promise<void>;
+
+/**
+ * One load at a time per loader, and none within the minimum age of the last one unless forced.
+ * Callers during a load share it; its failure reaches every one of them after a refused session
+ * has been signed out.
+ */
+function throttledLoad(
+  ctx: StoreContext,
+  name: LoaderName,
+  minAgeMs: number,
+  options: LoadOptions | undefined,
+  run: LoadRun,
+): Promise<void> {
+  const token = ctx.state.sessionToken;
+  if (!token) return Promise.resolve();
+  if (!options?.force && ctx.deps.now() - ctx.fetchedAt[name] < minAgeMs) return Promise.resolve();
+  const running = ctx.loads[name];
+  if (running) return running;
+
+  const session = ctx.session;
+  const load = (async () => {
+    try {
+      await run(token, session);
+    } catch (error) {
+      await handleFailureOf(ctx, session, error);
+      throw error;
+    }
+  })();
+  ctx.loads[name] = load;
+  const forget = () => ctx.forgetLoad(name, load);
+  load.then(forget, forget);
+  return load;
+}
+
+/** The current user overlaid by the fields the answer carried. */
+function mergeUser(current: AppUser | null, answer: unknown, balance: number): AppUser | null {
+  const patch = readAppUserPatch(answer);
+  if (!patch) return null;
+  const merged = current
+    ? { ...current, ...patch, walletBalance: balance }
+    : parseAppUser({ ...patch, walletBalance: balance });
+  return merged && merged.id.trim() !== '' ? merged : null;
+}
+
+export function reloadSessionData(ctx: StoreContext, options?: LoadOptions): Promise<void> {
+  return throttledLoad(ctx, 'user', ME_REFRESH_MIN_AGE_MS, options, async (token, session) => {
+    const answer = await ctx.deps.api.me(token);
+    if (!ctx.isCurrent(session)) return;
+    // A missing balance keeps the shown one; a missing or garbled user is a failed load, not a
+    // sign-out.
+    const balance = readBalanceField(answer) ?? ctx.state.walletBalance;
+    const user = mergeUser(ctx.state.currentUser, answer, balance);
+    if (!user) throw malformedAnswer();
+    ctx.update({ currentUser: user, walletBalance: balance });
+    ctx.fetchedAt.user = ctx.deps.now();
+    await saveSessionSnapshot(ctx, session, user, balance);
+  });
+}
+
+function currentUserId(ctx: StoreContext): string {
+  return ctx.state.currentUser?.id ?? '';
+}
+
+export function loadWalletHistory(ctx: StoreContext, options?: LoadOptions): Promise<void> {
+  return throttledLoad(
+    ctx,
+    'walletHistory',
+    DATA_REFRESH_MIN_AGE_MS,
+    options,
+    async (token, session) => {
+      const entries = parseWalletEntries(await ctx.deps.api.walletHistory(token, 5000));
+      if (!ctx.isCurrent(session)) return;
+      if (!entries) throw malformedAnswer();
+      ctx.update({ walletEntries: entries });
+      const userId = currentUserId(ctx);
+      if (userId) ctx.deps.cache.setCachedWalletHistory(userId, entries);
+      ctx.fetchedAt.walletHistory = ctx.deps.now();
+    },
+  );
+}
+
+export function loadBidHistory(ctx: StoreContext, options?: LoadOptions): Promise<void> {
+  return throttledLoad(
+    ctx,
+    'bidHistory',
+    DATA_REFRESH_MIN_AGE_MS,
+    options,
+    async (token, session) => {
+      const bids = parseBidRecords(await ctx.deps.api.bidHistory(token, 5000));
+      if (!ctx.isCurrent(session)) return;
+      if (!bids) throw malformedAnswer();
+      ctx.update({ bids });
+      const userId = currentUserId(ctx);
+      if (userId) ctx.deps.cache.setCachedBidHistory(userId, bids);
+      ctx.fetchedAt.bidHistory = ctx.deps.now();
+    },
+  );
+}
+
+export function loadBankAccounts(ctx: StoreContext, options?: LoadOptions): Promise<void> {
+  return throttledLoad(
+    ctx,
+    'bankAccounts',
+    DATA_REFRESH_MIN_AGE_MS,
+    options,
+    async (token, session) => {
+      const accounts = parseBankAccounts(await ctx.deps.api.listBankAccounts(token));
+      if (!ctx.isCurrent(session)) return;
+      if (!accounts) throw malformedAnswer();
+      ctx.update({ bankAccounts: accounts });
+      ctx.fetchedAt.bankAccounts = ctx.deps.now();
+    },
+  );
+}

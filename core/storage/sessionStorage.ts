@@ -1,0 +1,52 @@
+import { readSessionSnapshotText, type SessionSnapshot } from '@/core/models';
+import { secureStore } from '@/core/platform/secureStore';
+
+import { StorageWriteError } from './storageWriteError';
+
+export const SESSION_TOKEN_KEY = 'zorvik.session-token';
+export const SESSION_SNAPSHOT_KEY = 'zorvik.session-snapshot';
+
+// Reads answer none when the store cannot be reached. Writes and deletes throw when it refuses:
+// a token or snapshot that silently failed to save (or to go away at sign-out) would bring back
+// the wrong session at the next start.
+
+export async function readStoredSessionToken(): Promise<string | null> {
+  const token = await secureStore.getItem(SESSION_TOKEN_KEY);
+  return token === null || token === '' ? null : token;
+}
+
+export async function writeStoredSessionToken(token: string): Promise<void> {
+  if (!(await secureStore.setItem(SESSION_TOKEN_KEY, token))) {
+    throw new StorageWriteError('Could not save the session');
+  }
+}
+
+export async function clearStoredSessionToken(): Promise<void> {
+  if (!(await secureStore.deleteItem(SESSION_TOKEN_KEY))) {
+    throw new StorageWriteError('Could not remove the session');
+  }
+}
+
+/** The stored snapshot; text that is not JSON is deleted and read as none. */
+export async function readStoredSessionSnapshot(): Promise<SessionSnapshot | null> {
+  const text = await secureStore.getItem(SESSION_SNAPSHOT_KEY);
+  if (text === null) return null;
+  const reading = readSessionSnapshotText(text);
+  if (reading.kind === 'not-json') {
+    await secureStore.deleteItem(SESSION_SNAPSHOT_KEY);
+    return null;
+  }
+  return reading.kind === 'snapshot' ? reading.snapshot : null;
+}
+
+export async function writeStoredSessionSnapshot(snapshot: SessionSnapshot): Promise<void> {
+  if (!(await secureStore.setItem(SESSION_SNAPSHOT_KEY, JSON.stringify(snapshot)))) {
+    throw new StorageWriteError('Could not save the session');
+  }
+}
+
+export async function clearStoredSessionSnapshot(): Promise<void> {
+  if (!(await secureStore.deleteItem(SESSION_SNAPSHOT_KEY))) {
+    throw new StorageWriteError('Could not remove the session');
+  }
+}
