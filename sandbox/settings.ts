@@ -12,12 +12,14 @@ export interface SandboxSettings {
   otpCode: string;
 }
 
-function envText(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+type Env = Record<string, string | undefined>;
+
+function envText(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
 }
 
-export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+export function readSandboxSettings(env: Env = process.env): SandboxSettings {
   return {
     demoPhone: envText(env, 'SANDBOX_DEMO_PHONE', '9876543210'),
     demoPassword: envText(env, 'SANDBOX_DEMO_PASSWORD', 'demo1234'),
@@ -27,6 +29,6 @@ export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): Sandb
 }
 
 /** The control path is for tests and the dev runner only. */
-export function controlEnabledByEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+export function controlEnabledByEnv(env: Env = process.env): boolean {
   return env.SANDBOX_CONTROL === '1';
 }
