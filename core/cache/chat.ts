@@ -16,6 +16,11 @@ export interface ExpiringChatMessage {
   expiresAt?: unknown;
 }
 
+// Without a user id there is no slot: users must never share one.
+function hasUser(userId: string): boolean {
+  return typeof userId === 'string' && userId !== '';
+}
+
 function chatKey(userId: string): string {
   return `${CHAT_KEY_PREFIX}:${userId}`;
 }
@@ -69,10 +74,6 @@ export async function clearLegacyChatCache(key: string): Promise<void> {
 
 function purgeStoredChat(userId: string): Promise<void> {
   return hasUser(userId) ? clearLegacyChatCache(chatKey(userId)) : Promise.resolve();
-}
-
-function hasUser(userId: string): boolean {
-  return typeof userId === 'string' && userId !== '';
 }
 
 function readChat<T extends ExpiringChatMessage>(userId: string, maxAgeMs: number): T[] | null {
