@@ -1,4 +1,5 @@
 import { ALL_PANNAS, ankOf } from './pannas';
+import { seedBanners } from './routes/banners';
 import type { SandboxSettings } from './settings';
 import {
   chartKey,
@@ -273,6 +274,7 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
       { key: 'wallet_withdraw_start_time', value: '12:00 AM' },
       { key: 'wallet_withdraw_end_time', value: '11:59 PM' },
     ],
+    banners: seedBanners(),
     nextId: 5000,
   };
 }

@@ -12,6 +12,7 @@ import {
   sendError,
 } from './http';
 import { authRoutes } from './routes/auth';
+import { bannerRoutes, serveBannerImage } from './routes/banners';
 import { bidRoutes } from './routes/bids';
 import { marketRoutes } from './routes/markets';
 import type { Route } from './routes/route';
@@ -42,7 +43,13 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...walletRoutes, ...bidRoutes, ...marketRoutes];
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...walletRoutes,
+  ...bidRoutes,
+  ...marketRoutes,
+  ...bannerRoutes,
+];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';
 
@@ -72,6 +79,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
   let state = seedState(settings);
   let requests: LoggedRequest[] = [];
   const rules = new ControlRules();
+  let origin = '';
 
   const reset = () => {
     state = seedState(settings);
@@ -117,6 +125,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       query: url.searchParams,
       token,
       user: userByToken(state, token),
+      origin,
       rest: found.rest,
     });
     sendData(res, data);
@@ -173,6 +182,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
         return await handleApi(req, res, url);
       }
+      if (serveBannerImage(url.pathname, res)) return;
       if (options.staticDir)
         return await serveStatic(options.staticDir, url.pathname, req.method ?? 'GET', res);
       return sendError(res, 404, 'Not found');
@@ -190,8 +200,9 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     server.listen(options.port ?? 0, '127.0.0.1', () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
+      origin = `http://127.0.0.1:${port}`;
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: origin,
         port,
         settings,
         state: () => state,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { SandboxError } from './http';
+import type { BannerFeed } from './routes/banners';
 import type { SandboxSettings } from './settings';
 
 // Records as the Zorvik API sends them. The sandbox keeps its own server-side fields (password,
@@ -118,6 +119,7 @@ export interface SandboxState {
   markets: ServerMarket[];
   charts: Map<string, MarketChart>;
   appSettings: SettingEntry[];
+  banners: BannerFeed;
   nextId: number;
 }
 

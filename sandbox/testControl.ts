@@ -1,4 +1,5 @@
 import { asBody, SandboxError, type Body } from './http';
+import type { BannerFeed } from './routes/banners';
 import {
   demoUser,
   listOf,
@@ -57,6 +58,7 @@ export function snapshot(state: SandboxState, requests: LoggedRequest[], rules: 
     ),
     settings: state.appSettings,
     markets: state.markets,
+    banners: state.banners,
     rules,
     requests,
   };
@@ -90,7 +92,8 @@ function recordField(patch: Body, name: string): Record<string, unknown> | undef
  * demo account by default), `balance`, `pin` ("" removes it), `password`, `bankAccounts`,
  * `walletEntries`, `bids`, `settings` ({ key: value }, null removes the key), `markets`
  * ({ slug: fields } merged into the market, a new slug adds one), `otpAccessTokens`
- * ({ token: phone }), `googleIdTokens` ({ token: { email, givenName, familyName } }).
+ * ({ token: phone }), `googleIdTokens` ({ token: { email, givenName, familyName } }), `banners`
+ * ({ version, configured, items } of the banner feed).
  */
 export function applyUpdate(state: SandboxState, value: unknown): void {
   const patch = asBody(value);
@@ -126,6 +129,16 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
     const existing = state.markets.find((market) => market.slug === slug);
     if (existing) Object.assign(existing, changes);
     else state.markets.push({ ...newMarket(slug), ...changes });
+  }
+  const banners = recordField(patch, 'banners');
+  if (banners) {
+    const { version, configured, items } = banners;
+    if (version !== undefined) state.banners.version = String(version);
+    if (configured !== undefined) state.banners.configured = configured === true;
+    if (items !== undefined) {
+      if (!Array.isArray(items)) throw new SandboxError(400, 'banners.items must be a list');
+      state.banners.items = items as BannerFeed['items'];
+    }
   }
   for (const [token, phone] of Object.entries(recordField(patch, 'otpAccessTokens') ?? {})) {
     state.otpAccessTokens.set(token, String(phone));

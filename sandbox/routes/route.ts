@@ -9,6 +9,8 @@ export interface RouteContext {
   query: URLSearchParams;
   token: string;
   user: UserRecord | undefined;
+  /** The sandbox's own origin, for absolute addresses in answers. */
+  origin: string;
   /** The rest of the path after a prefix route, percent-decoded. */
   rest: string;
 }
