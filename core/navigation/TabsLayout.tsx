@@ -13,7 +13,12 @@ export function TabsLayout() {
   if (loading) return <FullScreenSpinner />;
   if (!isAuthenticated) return <Redirect href="/auth/login" />;
   return (
-    <Tabs tabBar={hiddenTabBar} screenOptions={{ headerShown: false, lazy: true }}>
+    // A tab press replaces the shown screen, so switching tabs leaves no step to go back to.
+    <Tabs
+      tabBar={hiddenTabBar}
+      backBehavior="none"
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
       <Tabs.Screen name="history" options={{ title: 'History' }} />
       <Tabs.Screen name="bids" options={{ title: 'All Bids' }} />
       <Tabs.Screen name="index" options={{ title: 'Home' }} />

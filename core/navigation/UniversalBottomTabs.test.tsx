@@ -1,0 +1,124 @@
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  within,
+} from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Keyboard, Text, type EmitterSubscription, type KeyboardEventName } from 'react-native';
+
+import { installShellFakes, removeShellFakes, shellRoutes } from './shellTestKit';
+
+afterEach(removeShellFakes);
+
+async function openSignedIn(initialUrl: string, overrides = {}) {
+  installShellFakes({ signedIn: true });
+  renderRouter(shellRoutes(overrides), { initialUrl });
+  // The stored session applies before the gate settles; wait for the tab bar's first draw.
+  await screen.findByTestId('root-navigator');
+  await act(async () => undefined);
+}
+
+function activeTabs(): string[] {
+  return screen
+    .queryAllByRole('tab', { selected: true })
+    .map((tab) => String(tab.props.accessibilityLabel));
+}
+
+describe('the bar on each path', () => {
+  it.each([
+    ['/', ['Home']],
+    ['/bids', ['All Bids']],
+    ['/history', ['History']],
+    ['/wallet', ['Wallet']],
+    ['/wallet/withdraw', ['Wallet']],
+    ['/notifications', []],
+    ['/place-bid/kalyan', []],
+  ])('shows on %s with %j active', async (path, active) => {
+    await openSignedIn(path);
+    expect(screen.getAllByTestId('bottom-tab-bar')).toHaveLength(1);
+    expect(activeTabs()).toEqual(active);
+  });
+
+  it.each([
+    ['/wallet/add-fund', 'Add Fund'],
+    ['/place-bid/kalyan/board/single-digit', 'board screen'],
+  ])('hides on %s', async (path, text) => {
+    await openSignedIn(path);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
+  });
+
+  it('never shows while signed out', async () => {
+    installShellFakes({ signedIn: false });
+    renderRouter(shellRoutes(), { initialUrl: '/auth/register' });
+    expect(await screen.findByText('Create Account')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
+  });
+});
+
+describe('pressing a tab', () => {
+  it('replaces the board dashboard with the All Bids tab', async () => {
+    await openSignedIn('/place-bid/kalyan');
+    expect(screen.getByText('board dashboard')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'All Bids' }));
+
+    expect(await screen.findByRole('header', { name: 'All Bids' })).toBeOnTheScreen();
+    expect(screen).toHavePathname('/bids');
+    expect(activeTabs()).toEqual(['All Bids']);
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('creates the chat tab only when it is first opened', async () => {
+    const mounts: string[] = [];
+    function CountingChat() {
+      useEffect(() => {
+        mounts.push('chat');
+      }, []);
+      return <Text>chat body</Text>;
+    }
+    await openSignedIn('/', { '(tabs)/chat': CountingChat });
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    expect(await screen.findByText('Rs 250')).toBeOnTheScreen();
+    expect(mounts).toEqual([]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+    expect(await screen.findByText('chat body')).toBeOnTheScreen();
+    expect(mounts).toEqual(['chat']);
+  });
+});
+
+describe('on the chat tab', () => {
+  const listeners = new Map<string, () => void>();
+
+  beforeEach(() => {
+    listeners.clear();
+    jest.spyOn(Keyboard, 'isVisible').mockReturnValue(false);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event: KeyboardEventName, listener) => {
+      const all = listeners.get(event);
+      const next = () => listener({} as never);
+      listeners.set(event, all ? () => (all(), next()) : next);
+      return { remove: () => undefined } as EmitterSubscription;
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows only the inline bar, and only while the keyboard is down', async () => {
+    await openSignedIn('/chat');
+    const bars = screen.getAllByTestId('bottom-tab-bar');
+    expect(bars).toHaveLength(1);
+    expect(screen.queryByTestId('bottom-tab-strip')).toBeNull();
+    expect(within(bars[0]!).getByRole('tab', { name: 'Chat', selected: true })).toBeOnTheScreen();
+
+    act(() => listeners.get('keyboardDidShow')?.());
+    expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
+
+    act(() => listeners.get('keyboardDidHide')?.());
+    expect(screen.getAllByTestId('bottom-tab-bar')).toHaveLength(1);
+    expect(screen.queryByTestId('bottom-tab-strip')).toBeNull();
+  });
+});

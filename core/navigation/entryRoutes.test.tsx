@@ -1,0 +1,87 @@
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import {
+  installShellFakes,
+  removeShellFakes,
+  shellRoutes,
+  SNAPSHOT_KEY,
+  type ShellFakes,
+} from './shellTestKit';
+
+let fakes: ShellFakes;
+
+afterEach(removeShellFakes);
+
+describe('launch', () => {
+  it('signed in: spinner, then the home tab with no way back to the spinner', async () => {
+    fakes = installShellFakes({ signedIn: true });
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    expect(screen.getByTestId('full-screen-spinner')).toBeOnTheScreen();
+
+    expect(await screen.findByText('home tab')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Rs 250')).toBeOnTheScreen();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('signed out: spinner, then sign-in with no way back', async () => {
+    fakes = installShellFakes({ signedIn: false });
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    expect(screen.getByTestId('full-screen-spinner')).toBeOnTheScreen();
+
+    expect(await screen.findByText('Sign in to Zorvik')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/auth/login');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('stays on the spinner while the session is still being restored', async () => {
+    fakes = installShellFakes({ signedIn: true });
+    // A token without a snapshot makes the restore wait for the server.
+    fakes.secure.values.delete(SNAPSHOT_KEY);
+    let answer: () => void = () => undefined;
+    fakes.server.meGate = new Promise((resolve) => (answer = resolve));
+
+    renderRouter(shellRoutes(), { initialUrl: '/wallet/withdraw' });
+    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(1));
+    expect(screen).toHavePathname('/wallet/withdraw');
+
+    await act(async () => answer());
+    expect(await screen.findByText('Withdraw')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/wallet/withdraw');
+  });
+
+  it('empties the temporary chat folder once at launch', async () => {
+    fakes = installShellFakes({ signedIn: false });
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await screen.findByText('Sign in to Zorvik');
+    expect(fakes.files.deleted).toEqual(['file:///cache/temporary-chat/']);
+  });
+});
+
+describe('gate and forwarding routes', () => {
+  it.each([
+    ['signed out on a deep link', false, '/wallet/withdraw', '/auth/login', 'Sign in to Zorvik'],
+    ['signed out on a tab', false, '/bids', '/auth/login', 'Sign in to Zorvik'],
+    ['signed in on an auth route', true, '/auth/register', '/', 'home tab'],
+    ['signed in on sign-in', true, '/auth/login', '/', 'home tab'],
+    ['signed in on "/home"', true, '/home', '/', 'home tab'],
+    ['signed out on "/home"', false, '/home', '/auth/login', 'Sign in to Zorvik'],
+    ['signed in on an unknown path', true, '/no/such/page', '/', 'home tab'],
+    ['signed out on an unknown path', false, '/no/such/page', '/auth/login', 'Sign in to Zorvik'],
+    ['signed in on a pushed screen', true, '/wallet/withdraw', '/wallet/withdraw', 'Withdraw'],
+    ['signed out on registration', false, '/auth/register', '/auth/register', 'Create Account'],
+  ])('%s', async (_case, signedIn, initialUrl, pathname, text) => {
+    fakes = installShellFakes({ signedIn });
+    renderRouter(shellRoutes(), { initialUrl });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen).toHavePathname(pathname);
+  });
+
+  it('sends a session that the server refuses at launch to sign-in', async () => {
+    fakes = installShellFakes({ signedIn: true });
+    fakes.server.tokens.clear();
+    renderRouter(shellRoutes(), { initialUrl: '/bids' });
+    expect(await screen.findByText('Sign in to Zorvik')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/auth/login');
+  });
+});
