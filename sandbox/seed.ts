@@ -275,6 +275,7 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
       { key: 'wallet_withdraw_end_time', value: '11:59 PM' },
     ],
     banners: seedBanners(),
+    pushRegistrations: [],
     nextId: 5000,
   };
 }

@@ -14,6 +14,7 @@ import {
 import { authRoutes } from './routes/auth';
 import { bannerRoutes, serveBannerImage } from './routes/banners';
 import { bidRoutes } from './routes/bids';
+import { deviceRoutes } from './routes/devices';
 import { marketRoutes } from './routes/markets';
 import type { Route } from './routes/route';
 import { walletRoutes } from './routes/wallet';
@@ -49,6 +50,7 @@ const ROUTES: Route[] = [
   ...bidRoutes,
   ...marketRoutes,
   ...bannerRoutes,
+  ...deviceRoutes,
 ];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { SandboxError } from './http';
 import type { BannerFeed } from './routes/banners';
+import type { PushRegistration } from './routes/devices';
 import type { SandboxSettings } from './settings';
 
 // Records as the Zorvik API sends them. The sandbox keeps its own server-side fields (password,
@@ -120,6 +121,7 @@ export interface SandboxState {
   charts: Map<string, MarketChart>;
   appSettings: SettingEntry[];
   banners: BannerFeed;
+  pushRegistrations: PushRegistration[];
   nextId: number;
 }
 

@@ -59,6 +59,7 @@ export function snapshot(state: SandboxState, requests: LoggedRequest[], rules: 
     settings: state.appSettings,
     markets: state.markets,
     banners: state.banners,
+    pushRegistrations: state.pushRegistrations,
     rules,
     requests,
   };
