@@ -1,0 +1,267 @@
+import type { DraftBid } from '@/betting/catalog';
+import { ApiError, ApiTransportError } from '@/core/api';
+import { setSecureStoreForTests } from '@/core/platform/secureStore';
+
+import { TEST_USER, createTestStore, deferred, flushPromises, type TestStore } from './testing';
+import type { AppStateActions } from './types';
+
+const draft = (points: number[] = [10, 20]): DraftBid => ({
+  market: 'KALYAN',
+  boardLabel: 'Single Digit',
+  sessionType: 'Open',
+  items: points.map((p, i) => ({ digit: String(i), points: p, gameType: 'Single Digit' })),
+});
+
+let t: TestStore;
+
+afterEach(() => {
+  t?.store.stop();
+  setSecureStoreForTests();
+});
+
+async function start(): Promise<TestStore> {
+  t = createTestStore();
+  t.store.start();
+  await flushPromises();
+  return t;
+}
+
+async function signedIn(): Promise<TestStore> {
+  await start();
+  await t.store.actions.login('9876543210', 'pw');
+  await flushPromises();
+  t.api.me.mockClear();
+  return t;
+}
+
+type ActionCase = [string, keyof TestStore['api'], (actions: AppStateActions) => Promise<unknown>];
+
+const ACTIONS: ActionCase[] = [
+  ['updatePassword', 'updatePassword', (a) => a.updatePassword('old', 'new1', 'new1')],
+  ['updateMpin', 'updateMpin', (a) => a.updateMpin('1234', '1234')],
+  ['verifyMpin', 'verifyMpin', (a) => a.verifyMpin('1234')],
+  ['addBankAccount', 'addBankAccount', (a) => a.addBankAccount('111', 'Asha', 'SBIN0001', '1234')],
+  ['confirmWithdraw', 'confirmWithdraw', (a) => a.confirmWithdraw(500, '1234')],
+  [
+    'submitDraftBid',
+    'placeBids',
+    (a) => {
+      a.setDraftBid(draft());
+      return a.submitDraftBid();
+    },
+  ],
+];
+
+describe.each(ACTIONS)('%s', (_, member, act) => {
+  it('fails with "Login required" without a session and asks nothing', async () => {
+    await start();
+    await expect(act(t.store.actions)).rejects.toThrow('Login required');
+    expect(t.api[member]).not.toHaveBeenCalled();
+  });
+
+  it('signs out on a refused session before passing the failure on', async () => {
+    await signedIn();
+    t.api[member].mockRejectedValueOnce(new ApiError('Unauthorized', 401, ''));
+    let signedInWhenRejected: boolean | undefined;
+    await act(t.store.actions).catch(() => {
+      signedInWhenRejected = t.store.getValue().isAuthenticated;
+    });
+    expect(signedInWhenRejected).toBe(false);
+    expect(t.secure.values.has('zorvik.session-token')).toBe(false);
+  });
+
+  it('passes any other failure on unchanged and keeps the session and state', async () => {
+    await signedIn();
+    const failure = new ApiError('Galat PIN', 400, 'req-9');
+    t.api[member].mockRejectedValueOnce(failure);
+    const before = t.store.getValue();
+    await expect(act(t.store.actions)).rejects.toBe(failure);
+    const after = t.store.getValue();
+    expect(after).toMatchObject({
+      isAuthenticated: true,
+      walletBalance: before.walletBalance,
+      walletEntries: before.walletEntries,
+      bids: before.bids,
+      bankAccounts: before.bankAccounts,
+    });
+  });
+});
+
+describe('PIN actions', () => {
+  it('updateMpin stores the flag and copy for the user and marks hasMpin', async () => {
+    await signedIn();
+    await t.store.actions.updateMpin('4321', '4321');
+    expect(t.api.updateMpin).toHaveBeenCalledWith('token-1', '4321', '4321');
+    expect(t.secure.values.get('zorvikmpinconfiguredu101')).toBe('1');
+    expect(t.secure.values.get('zorvikmpinvalueu101')).toBe('4321');
+    expect(t.store.getValue().currentUser?.hasMpin).toBe(true);
+  });
+
+  it('updateMpin fails when the PIN cannot be stored, although the server took it', async () => {
+    await signedIn();
+    t.secure.failWrites = true;
+    await expect(t.store.actions.updateMpin('4321', '4321')).rejects.toThrow();
+    expect(t.api.updateMpin).toHaveBeenCalled();
+    expect(t.store.getValue().currentUser?.hasMpin).toBe(false);
+  });
+
+  it('verifyMpin keeps a copy of the accepted PIN', async () => {
+    await signedIn();
+    await t.store.actions.verifyMpin('9876');
+    expect(t.secure.values.get('zorvikmpinvalueu101')).toBe('9876');
+  });
+});
+
+describe('addBankAccount', () => {
+  it('puts the saved account first, once', async () => {
+    await signedIn();
+    t.api.listBankAccounts.mockResolvedValueOnce([
+      { id: 'a1', accountNumber: '111' },
+      { id: 'a2', accountNumber: '222' },
+    ]);
+    await t.store.actions.loadBankAccounts();
+    t.api.addBankAccount.mockResolvedValueOnce({ id: 'a2', accountNumber: '999' });
+    await t.store.actions.addBankAccount('999', 'Asha', 'SBIN0001', '1234');
+    expect(t.store.getValue().bankAccounts.map((a) => [a.id, a.accountNumber])).toEqual([
+      ['a2', '999'],
+      ['a1', '111'],
+    ]);
+  });
+});
+
+describe('confirmWithdraw', () => {
+  it('puts the new entry first in the list and the cache, and refreshes the user', async () => {
+    await signedIn();
+    t.api.walletHistory.mockResolvedValueOnce([{ id: 'w1' }]);
+    await t.store.actions.loadWalletHistory();
+    t.api.confirmWithdraw.mockResolvedValueOnce({ id: 'w2', type: 'WITHDRAW', amount: 200 });
+    t.api.me.mockResolvedValueOnce({ ...TEST_USER, walletBalance: 300 });
+    await t.store.actions.confirmWithdraw(200, '1234');
+    expect(t.api.confirmWithdraw).toHaveBeenCalledWith('token-1', 200, '1234');
+    expect(t.store.getValue().walletEntries.map((e) => e.id)).toEqual(['w2', 'w1']);
+    expect(t.cache.writes.at(-1)?.list.map((e) => (e as { id: string }).id)).toEqual(['w2', 'w1']);
+    expect(t.store.getValue().walletBalance).toBe(300);
+  });
+
+  it('completes once the withdrawal stood, even when the reload after it fails', async () => {
+    await signedIn();
+    t.api.confirmWithdraw.mockResolvedValueOnce({ id: 'w2', type: 'WITHDRAW' });
+    t.api.me.mockRejectedValue(new ApiTransportError('timeout'));
+    await expect(t.store.actions.confirmWithdraw(200, '1234')).resolves.toBeUndefined();
+    expect(t.store.getValue().walletEntries[0]?.id).toBe('w2');
+  });
+
+  it('a refused reload after a withdrawal still signs out', async () => {
+    await signedIn();
+    t.api.me.mockRejectedValueOnce(new ApiError('Unauthorized', 401, ''));
+    await t.store.actions.confirmWithdraw(200, '1234');
+    expect(t.store.getValue().isAuthenticated).toBe(false);
+  });
+});
+
+describe('submitDraftBid', () => {
+  it('fails with "No bid selected" without a draft or with an empty one', async () => {
+    await signedIn();
+    await expect(t.store.actions.submitDraftBid()).rejects.toThrow('No bid selected');
+    t.store.actions.setDraftBid(draft([]));
+    await expect(t.store.actions.submitDraftBid()).rejects.toThrow('No bid selected');
+    expect(t.api.placeBids).not.toHaveBeenCalled();
+  });
+
+  it('sends the draft with a request id, lowers the balance and puts the bids first', async () => {
+    await signedIn();
+    t.api.bidHistory.mockResolvedValueOnce([{ id: 'old' }]);
+    await t.store.actions.loadBidHistory();
+    t.api.placeBids.mockResolvedValueOnce([{ id: 'n1' }, { id: 'n2' }]);
+    // The forced reloads stay pending, so what is seen is the placement's own doing.
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    t.api.bidHistory.mockReturnValue(new Promise(() => undefined));
+    t.store.actions.setDraftBid(draft([10, 20]));
+    await t.store.actions.submitDraftBid();
+
+    const body = t.api.placeBids.mock.calls[0]?.[1];
+    expect(body).toMatchObject({
+      ...draft([10, 20]),
+      requestId: expect.stringMatching(/^bidreq_\d+_[0-9a-z]{1,8}$/),
+    });
+    const value = t.store.getValue();
+    expect(value.walletBalance).toBe(470);
+    expect(value.currentUser?.walletBalance).toBe(470);
+    expect(value.bids.map((b) => b.id)).toEqual(['n1', 'n2', 'old']);
+    expect(value.draftBid).toBeNull();
+    expect(t.cache.writes.at(-1)).toMatchObject({ family: 'bids', userId: TEST_USER.id });
+    expect(t.cache.writes.at(-1)?.list.map((b) => (b as { id: string }).id)).toEqual([
+      'n1',
+      'n2',
+      'old',
+    ]);
+    await flushPromises();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+    expect(t.api.bidHistory).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [600, 0],
+    [500, 0],
+    [499.5, 0.5],
+  ])('a total of %p against a balance of 500 leaves %p', async (total, left) => {
+    await signedIn();
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    t.store.actions.setDraftBid(draft([total]));
+    await t.store.actions.submitDraftBid();
+    expect(t.store.getValue().walletBalance).toBe(left);
+  });
+
+  it('sends the same request id again when the same draft is retried after a time-out', async () => {
+    await signedIn();
+    t.api.placeBids.mockRejectedValueOnce(new ApiTransportError('timeout'));
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    const placing = draft();
+    t.store.actions.setDraftBid(placing);
+    await expect(t.store.actions.submitDraftBid()).rejects.toThrow();
+    expect(t.store.getValue().draftBid).toBe(placing);
+    await t.store.actions.submitDraftBid();
+    const [first, second] = t.api.placeBids.mock.calls.map(([, body]) => body.requestId);
+    expect(second).toBe(first);
+    expect(t.store.getValue().walletBalance).toBe(470);
+  });
+
+  it('makes a new request id for a new draft and after a success', async () => {
+    await signedIn();
+    t.api.placeBids.mockRejectedValueOnce(new ApiTransportError('timeout'));
+    t.store.actions.setDraftBid(draft());
+    await expect(t.store.actions.submitDraftBid()).rejects.toThrow();
+    t.store.actions.setDraftBid(draft());
+    await t.store.actions.submitDraftBid();
+    t.store.actions.setDraftBid(draft());
+    await t.store.actions.submitDraftBid();
+    const ids = t.api.placeBids.mock.calls.map(([, body]) => body.requestId);
+    expect(new Set(ids).size).toBe(3);
+  });
+
+  it('keeps a draft handed over while the previous one was being placed', async () => {
+    await signedIn();
+    const answer = deferred();
+    t.api.placeBids.mockReturnValueOnce(answer.promise);
+    t.store.actions.setDraftBid(draft([10]));
+    const placing = t.store.actions.submitDraftBid();
+    const next = draft([50]);
+    t.store.actions.setDraftBid(next);
+    answer.resolve([]);
+    await placing;
+    expect(t.store.getValue().draftBid).toBe(next);
+  });
+
+  it('an answer after sign-out changes nothing', async () => {
+    await signedIn();
+    const answer = deferred();
+    t.api.placeBids.mockReturnValueOnce(answer.promise);
+    t.store.actions.setDraftBid(draft());
+    const placing = t.store.actions.submitDraftBid();
+    await t.store.actions.logout();
+    answer.resolve([{ id: 'late' }]);
+    await placing;
+    expect(t.store.getValue()).toMatchObject({ bids: [], walletBalance: 0, draftBid: null });
+    expect(t.cache.writes).toEqual([]);
+  });
+});
