@@ -2,7 +2,7 @@
 // End-to-end journeys: builds the web export against a free loopback port, serves it from the
 // sandbox API on that port, and drives Debian's Chromium through playwright-core. Runs every
 // e2e/*.e2e.mjs file in name order; see e2e/README.md for the test-file API.
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -22,6 +22,7 @@ const buildMarker = path.join(outDir, 'build.json');
 
 const DEFAULT_TEST_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
+const LOCK_WAIT_MS = 10 * 60_000;
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -173,6 +174,42 @@ async function runTest(test, { browser, baseUrl, sandbox, sandboxServer }) {
   }
 }
 
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+// Runs share dist/ and e2e/out/, so a second run in the same tree waits for the first instead of
+// rebuilding the bundle under it. A lock left by a run that died is taken over.
+async function takeRunLock() {
+  const lockFile = path.join(outDir, 'run.lock');
+  const deadline = Date.now() + LOCK_WAIT_MS;
+  let told = false;
+  for (;;) {
+    try {
+      await writeFile(lockFile, String(process.pid), { flag: 'wx' });
+      const release = () => rmSync(lockFile, { force: true });
+      process.on('exit', release);
+      return;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    const holder = Number(await readFile(lockFile, 'utf8').catch(() => ''));
+    if (!Number.isInteger(holder) || holder <= 0 || !isAlive(holder)) {
+      rmSync(lockFile, { force: true });
+      continue;
+    }
+    if (Date.now() > deadline) throw new Error(`another e2e run (pid ${holder}) holds ${lockFile}`);
+    if (!told) console.log(`e2e: waiting for the e2e run of pid ${holder} to finish`);
+    told = true;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 async function writeResult(passed, failed) {
   await writeFile(path.join(outDir, 'result.json'), JSON.stringify({ passed, failed }));
   console.log(`e2e: ${passed} passed, ${failed} failed`);
@@ -180,6 +217,7 @@ async function writeResult(passed, failed) {
 
 async function main() {
   await mkdir(outDir, { recursive: true });
+  await takeRunLock();
   const started = Date.now();
   const { port, reuse } = await choosePort();
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -224,6 +262,10 @@ async function main() {
   console.log(`e2e: finished in ${Date.now() - started} ms`);
   await writeResult(passed, failed);
   process.exitCode = failed > 0 ? 1 : 0;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => process.exit(130));
 }
 
 main().catch(async (error) => {
