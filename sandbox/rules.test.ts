@@ -155,6 +155,11 @@ describe('bid placement', () => {
       'Invalid bid number 112',
     ],
     ['no request id', draft({ requestId: '' }), 'Request id is required'],
+    [
+      'an item with fields of its own',
+      draft({}, [{ digit: '5', points: 10, gameType: 'Single Digit', sourceDigit: '5' }]),
+      'Unknown bid field sourceDigit',
+    ],
   ])('refuses %s without moving money', async (_case, body, message) => {
     const refused = await call('/api/bids/place', body);
 

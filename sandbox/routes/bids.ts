@@ -101,6 +101,15 @@ export function isValidEntry(boardLabel: string, gameType: string, digit: string
   }
 }
 
+// A placement carries exactly these fields; anything else (a board's own bookkeeping leaking into
+// the request) is refused, so such a fault shows up in the client's tests.
+const DRAFT_FIELDS = new Set(['market', 'boardLabel', 'sessionType', 'items', 'requestId']);
+const ITEM_FIELDS = new Set(['digit', 'points', 'gameType']);
+
+function unknownField(record: Body, allowed: Set<string>): string | undefined {
+  return Object.keys(record).find((name) => !allowed.has(name));
+}
+
 interface Entry {
   digit: string;
   points: number;
@@ -113,6 +122,8 @@ function readItems(body: Body, boardLabel: string): Entry[] {
   if (items.length > MAX_ITEMS) refuse('Too many bids in one request');
   return items.map((raw: unknown) => {
     const item = raw !== null && typeof raw === 'object' ? (raw as Body) : {};
+    const extra = unknownField(item, ITEM_FIELDS);
+    if (extra) refuse(`Unknown bid field ${extra}`);
     const digit = textField(item, 'digit');
     const points = numberField(item, 'points');
     const gameType = textField(item, 'gameType');
@@ -132,6 +143,8 @@ function placeBids({ state, user, body }: SignedInContext): unknown {
     if (earlier.userId !== user.id) refuse('Duplicate request id', 409);
     return earlier.bids.map((bid) => ({ ...bid }));
   }
+  const extra = unknownField(body, DRAFT_FIELDS);
+  if (extra) refuse(`Unknown field ${extra}`);
   const boardLabel = textField(body, 'boardLabel');
   if (!(BOARD_LABELS as readonly string[]).includes(boardLabel)) refuse('Invalid board');
   const sessionType = textField(body, 'sessionType');
