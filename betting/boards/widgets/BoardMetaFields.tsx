@@ -1,0 +1,109 @@
+import { useLocalSearchParams } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '@/core/theme';
+
+import type { ChosenSession } from '../sessionLock';
+import { formatDeviceDate } from '../today';
+import { boardStyles } from './boardStyles';
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function useStarlineRound(): { starline: boolean; label: string } {
+  const params = useLocalSearchParams<{ category?: string; label?: string }>();
+  return {
+    starline: firstParam(params.category) === 'starline',
+    label: firstParam(params.label) || 'Starline',
+  };
+}
+
+function StarlineLine({ label }: { label: string }) {
+  return (
+    <View style={boardStyles.readOnlyBox}>
+      <Text style={boardStyles.readOnlyText}>
+        {`${formatDeviceDate(new Date())} · ${label} · Single draw`}
+      </Text>
+    </View>
+  );
+}
+
+function DateField() {
+  return (
+    <View style={boardStyles.readOnlyBox}>
+      <Text style={boardStyles.readOnlyText}>{formatDeviceDate(new Date())}</Text>
+    </View>
+  );
+}
+
+export interface BoardMetaFieldsProps {
+  allowedSessionType: ChosenSession | null;
+  sessionType: ChosenSession;
+  setSessionType: (session: ChosenSession) => void;
+}
+
+const SESSIONS: readonly ChosenSession[] = ['Open', 'Close'];
+
+/** Today's date and the session chips; a Starline round plays one draw and offers no choice. */
+export function BoardMetaFields({
+  allowedSessionType,
+  sessionType,
+  setSessionType,
+}: BoardMetaFieldsProps) {
+  const { starline, label } = useStarlineRound();
+  if (starline) return <StarlineLine label={label} />;
+  return (
+    <View style={boardStyles.row}>
+      <View style={boardStyles.column}>
+        <Text style={boardStyles.fieldLabel}>Date</Text>
+        <DateField />
+      </View>
+      <View style={boardStyles.column}>
+        <Text style={boardStyles.fieldLabel}>Session</Text>
+        <View style={styles.chips}>
+          {SESSIONS.map((session) => {
+            const locked = allowedSessionType !== null && allowedSessionType !== session;
+            const selected = session === sessionType;
+            return (
+              <Pressable
+                key={session}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, disabled: locked }}
+                disabled={locked}
+                onPress={() => setSessionType(session)}
+                style={[styles.chip, selected && styles.chipSelected, locked && boardStyles.dimmed]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {session}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function BoardDateOnly() {
+  const { starline, label } = useStarlineRound();
+  return starline ? <StarlineLine label={label} /> : <DateField />;
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
+  chipText: { color: colors.textSecondary, fontSize: 15, fontWeight: '700' },
+  chipTextSelected: { color: colors.surface },
+});
