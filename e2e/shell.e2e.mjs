@@ -88,9 +88,12 @@ export const tests = [
       await page.goto(`${baseUrl}/auth/login`);
       await fillSignIn(page, sandbox.demo.phone, sandbox.demo.password);
       await page.waitForURL(onPath('/'));
+      await page.getByRole('tab', { name: 'All Bids' }).click();
+      await page.waitForURL(onPath('/bids'));
       await page.getByRole('button', { name: 'Open menu' }).first().click();
       await page.getByText('My Account').waitFor();
       await page.getByText('Demo User').waitFor();
+      await page.waitForTimeout(500); // let the fade-in finish before the picture
       await screenshot('drawer');
       await page.getByRole('button', { name: 'Logout' }).click();
       await page.waitForURL(onPath('/auth/login'));

@@ -18,7 +18,12 @@ export function AuthBrandHeader({ tagline }: { tagline: string }) {
       end={{ x: 1, y: 1 }}
       style={[styles.band, { paddingTop: insets.top + 18 }]}
     >
-      <View style={styles.brandRow} accessibilityRole="header" accessibilityLabel="Zorvik">
+      <View
+        style={styles.brandRow}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="Zorvik"
+      >
         <View style={styles.badge}>
           <MaterialCommunityIcons name="crown" size={26} color={colors.primary} />
         </View>

@@ -53,7 +53,12 @@ export function AppHeader({
 
         <View style={styles.titleBlock}>
           {brand ? (
-            <View style={styles.brandRow} accessibilityRole="header" accessibilityLabel={title}>
+            <View
+              style={styles.brandRow}
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={title}
+            >
               <MaterialCommunityIcons name="crown" size={34} color={colors.primary} />
               <Wordmark size={22} firstColor={colors.surface} />
             </View>

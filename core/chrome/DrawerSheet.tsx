@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    paddingVertical: 10,
+    paddingVertical: 7,
     paddingHorizontal: spacing.sm,
     borderRadius: 16,
   },

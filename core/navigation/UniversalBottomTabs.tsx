@@ -64,7 +64,7 @@ function TabButton({ tab, active }: { tab: MainTab; active: boolean }) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => router.replace(tab.href)}
       style={[styles.tab, active && styles.tabActive]}
     >
