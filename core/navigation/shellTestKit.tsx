@@ -69,6 +69,8 @@ export class FakeZorvikServer {
   readonly calls: ServerCall[] = [];
   /** While set, "/api/auth/me" waits for it before answering. */
   meGate: Promise<void> | null = null;
+  /** Answers of other operations by path, for signed-in calls. */
+  readonly answers = new Map<string, unknown>();
   private issued = 0;
 
   callsTo(path: string): ServerCall[] {
@@ -102,7 +104,8 @@ export class FakeZorvikServer {
         this.tokens.delete(token);
         return ok(null);
       default:
-        return this.tokens.has(token) ? ok([]) : refused(401, 'Unauthorized');
+        if (!this.tokens.has(token)) return refused(401, 'Unauthorized');
+        return ok(this.answers.has(path) ? this.answers.get(path) : []);
     }
   };
 }

@@ -1,0 +1,74 @@
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import {
+  installShellFakes,
+  removeShellFakes,
+  shellRoutes,
+  type ShellFakes,
+} from '@/core/navigation/shellTestKit';
+
+import { PaymentSuccessRoute } from './PaymentSuccessRoute';
+import { WalletHistoryRoute } from './WalletHistoryRoute';
+
+let fakes: ShellFakes;
+
+beforeEach(() => {
+  fakes = installShellFakes({ signedIn: true });
+});
+
+afterEach(removeShellFakes);
+
+const routes = () =>
+  shellRoutes({
+    'wallet/history': WalletHistoryRoute,
+    'wallet/payment-success': PaymentSuccessRoute,
+  });
+
+describe('WalletHistoryRoute', () => {
+  it('forwards to the history tab with its query unchanged', async () => {
+    renderRouter(routes(), {
+      initialUrl: '/wallet/history?payment=success&reference=R-9&amount=500',
+    });
+    expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
+    expect(screen).toHavePathname('/history');
+    expect(screen).toHaveSearchParams({ payment: 'success', reference: 'R-9', amount: '500' });
+  });
+});
+
+describe('PaymentSuccessRoute', () => {
+  it('checks a credited payment, forces the reloads and reports success', async () => {
+    fakes.server.answers.set('/api/payments/status', {
+      reference: 'R-9',
+      amount: 500,
+      status: 'SUCCESS',
+    });
+    renderRouter(routes(), { initialUrl: '/wallet/payment-success?referenceId=R-9&amount=500' });
+
+    expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({
+      payment: 'success',
+      reference: 'R-9',
+      amount: '500',
+      status: 'SUCCESS',
+    });
+    const status = fakes.server.callsTo('/api/payments/status');
+    expect(status).toHaveLength(1);
+    expect(status[0]?.body).toEqual({ referenceId: 'R-9' });
+    await waitFor(() =>
+      expect(fakes.server.callsTo('/api/wallet/history').length).toBeGreaterThan(0),
+    );
+    // One refresh from the restore, one forced by the credited payment.
+    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(2));
+  });
+
+  it.each([
+    ['a payment still pending', '?referenceId=R-9&amount=500', 'PENDING', 1],
+    ['a return without a reference', '?amount=500', 'SUCCESS', 0],
+  ])('reports %s as not credited', async (_case, query, status, checks) => {
+    fakes.server.answers.set('/api/payments/status', { reference: 'R-9', status });
+    renderRouter(routes(), { initialUrl: `/wallet/payment-success${query}` });
+    expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams(expect.objectContaining({ payment: 'failed' }));
+    expect(fakes.server.callsTo('/api/payments/status')).toHaveLength(checks);
+  });
+});
