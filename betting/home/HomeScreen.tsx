@@ -1,9 +1,107 @@
-import { Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { formatAmount } from '@/betting/boards/points';
+import {
+  filterMarketsForMode,
+  getMarketDisplayMeta,
+  readHomeMode,
+  type Market,
+} from '@/betting/markets';
+import { BLOCKED_BOARDS_SEPARATOR } from '@/betting/catalog';
+import { AppHeader, PRODUCT_NAME } from '@/core/chrome';
+import { useAppStateSelector } from '@/core/state';
+import { colors, spacing } from '@/core/theme';
+
+import { ChartSheet, type ChartSheetMarket } from './ChartSheet';
+import { CHART_PREVIEW_SIZE } from './homeMarketsModel';
+import { MarketsErrorCard, MarketsLoadingCard, StaleListNotice } from './HomeStatus';
+import { MarketCard } from './MarketCard';
+import { DurvoHomeBanners, DurvoLotterySwitch, StarlineRounds } from './sections';
+import { previewCharts, useHomeMarkets } from './useHomeMarkets';
+
+/** The content's bottom space clears the floating tab bar, which is lower on short windows. */
+export function homeBottomPadding(windowHeight: number): number {
+  return windowHeight < 760 ? 76 : 84;
+}
+
+function openDashboard(market: Market) {
+  router.push({
+    pathname: '/place-bid/[market]',
+    params: {
+      market: market.slug,
+      label: market.name,
+      marketPhase: getMarketDisplayMeta(market).phase,
+      blockedBoards: market.blockedBoardLabels.join(BLOCKED_BOARDS_SEPARATOR),
+    },
+  });
+}
+
+/** The home tab: the markets with their results and betting status. */
 export function HomeScreen() {
+  const params = useLocalSearchParams<{ section?: string }>();
+  const mode = readHomeMode(params.section);
+  const walletBalance = useAppStateSelector((state) => state.walletBalance);
+  const { markets, loading, error, retry } = useHomeMarkets();
+  const { height } = useWindowDimensions();
+  const [chartMarket, setChartMarket] = useState<ChartSheetMarket | null>(null);
+
+  const shown = useMemo(() => filterMarketsForMode(markets, mode), [markets, mode]);
+  useEffect(() => {
+    if (shown.length > 0) previewCharts(shown.slice(0, CHART_PREVIEW_SIZE));
+  }, [shown]);
+
+  const openCharts = useCallback(
+    (market: Market) => setChartMarket({ slug: market.slug, name: market.name }),
+    [],
+  );
+  const closeCharts = useCallback(() => setChartMarket(null), []);
+  const chooseChart = useCallback((market: ChartSheetMarket, chartType: 'jodi' | 'panna') => {
+    setChartMarket(null);
+    router.push({
+      pathname: '/charts/[slug]',
+      params: { slug: market.slug, label: market.name, chartType },
+    });
+  }, []);
+
+  const starline = mode === 'starline';
+  const status = starline ? null : loading && shown.length === 0 ? (
+    <MarketsLoadingCard />
+  ) : shown.length === 0 && error ? (
+    <MarketsErrorCard error={error} onRetry={retry} />
+  ) : error ? (
+    <StaleListNotice />
+  ) : null;
+
+  const header = (
+    <View style={styles.header}>
+      <DurvoHomeBanners />
+      <DurvoLotterySwitch starline={starline} />
+      {starline ? <StarlineRounds rounds={shown} /> : status}
+    </View>
+  );
+
   return (
-    <View>
-      <Text>Loading…</Text>
+    <View style={styles.screen}>
+      <AppHeader title={PRODUCT_NAME} rightLabel={`Rs ${formatAmount(walletBalance)}`} />
+      <FlashList
+        data={starline ? [] : shown}
+        keyExtractor={(market) => market.slug}
+        renderItem={({ item }) => (
+          <MarketCard market={item} onOpenCharts={openCharts} onPlaceBet={openDashboard} />
+        )}
+        ListHeaderComponent={header}
+        contentContainerStyle={{ paddingTop: spacing.lg, paddingBottom: homeBottomPadding(height) }}
+        showsVerticalScrollIndicator={false}
+      />
+      <ChartSheet market={chartMarket} onClose={closeCharts} onChoose={chooseChart} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+});

@@ -70,6 +70,7 @@ export class HomeMarketsModel {
 
   /** Hydration from the device store, then one silent load. */
   async start(): Promise<void> {
+    this.closed = false;
     const hydrated = readCachedMarketList(await this.deps.hydrateCachedMarkets());
     if (hydrated.length > 0) this.hold(hydrated);
     await this.loadMarkets(false);
@@ -110,7 +111,6 @@ export class HomeMarketsModel {
   dispose(): void {
     this.stopTimer();
     this.closed = true;
-    this.listeners.clear();
   }
 
   private timedReload(): void {
