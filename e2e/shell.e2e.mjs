@@ -37,6 +37,9 @@ export const tests = [
     name: 'a wrong password shows the refusal and keeps the fields',
     async run({ page, baseUrl, sandbox, screenshot }) {
       await page.goto(`${baseUrl}/auth/login`);
+      await page.getByLabel('Mobile number').fill(sandbox.demo.phone);
+      await page.getByLabel('Password', { exact: true }).focus();
+      await screenshot('typing');
       await fillSignIn(page, sandbox.demo.phone, 'wrong-password');
       await page.getByText(LOGIN_ERROR).waitFor();
       if ((await page.getByLabel('Mobile number').inputValue()) !== sandbox.demo.phone) {

@@ -1,6 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { forwardRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import type { IoniconName } from '@/core/chrome';
 import { colors } from '@/core/theme';
@@ -27,7 +35,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
           ref={ref}
           accessibilityLabel={label}
           placeholderTextColor={colors.textMuted}
-          style={[styles.input, style]}
+          style={[styles.input, webInput, style]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -43,6 +51,10 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
     </View>
   );
 });
+
+// The field's own border shows focus; the browser's focus ring would double it. "none" is a
+// browser outline style that the native style types do not list.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   root: { gap: 6 },
