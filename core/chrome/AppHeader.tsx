@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '@/core/state';
+import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
 
 import { useAppChrome } from './AppChromeProvider';
@@ -83,7 +83,7 @@ export function AppHeader({
 }
 
 function BalanceBlock({ rightLabel }: { rightLabel?: string }) {
-  const { walletBalance } = useAppState();
+  const walletBalance = useAppStateSelector((state) => state.walletBalance);
   const { width } = useWindowDimensions();
   const metrics = balanceMetrics(width);
   const value = rightLabel ?? String(walletBalance);

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drawerItems, profile } from '@/core/data';
-import { useAppState } from '@/core/state';
+import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
 
 import type { IoniconName } from './PrimaryButton';
@@ -19,7 +19,8 @@ export interface DrawerSheetProps {
 export function DrawerSheet({ open, onClose }: DrawerSheetProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { currentUser, logout } = useAppState();
+  const currentUser = useAppStateSelector((state) => state.currentUser);
+  const logout = useAppStateSelector((state) => state.logout);
   const [busy, setBusy] = useState(false);
   // The ref closes the gap between a press and the re-render that disables the row.
   const busyRef = useRef(false);

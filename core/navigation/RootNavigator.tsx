@@ -11,14 +11,16 @@ import {
   useAppLock,
   useUpdatePrompt,
 } from '@/core/overlays';
-import { useAppState } from '@/core/state';
+import { useAppStateSelector } from '@/core/state';
 
 import { gateRedirect, overlayVisibility } from './gate';
 import { UniversalBottomTabs } from './UniversalBottomTabs';
 
 /** The screen stack with the tab bar and the app-wide overlays above it, and the sign-in gate. */
 export function RootNavigator() {
-  const { loading, sessionToken, currentUser } = useAppState();
+  const loading = useAppStateSelector((state) => state.loading);
+  const sessionToken = useAppStateSelector((state) => state.sessionToken);
+  const currentUser = useAppStateSelector((state) => state.currentUser);
   const path = usePathname();
   const router = useRouter();
   const lock = useAppLock();

@@ -3,7 +3,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '@/core/state';
+import { useAppStateSelector } from '@/core/state';
 import { colors } from '@/core/theme';
 
 import { isActivePath, MAIN_TABS, shouldShowTabBar, type MainTab } from './tabRules';
@@ -22,7 +22,7 @@ export interface UniversalBottomTabsProps {
 /** The five main tabs; decides from the path, the session and the keyboard whether it shows. */
 export function UniversalBottomTabs({ inline = false }: UniversalBottomTabsProps) {
   const path = usePathname();
-  const { isAuthenticated } = useAppState();
+  const isAuthenticated = useAppStateSelector((state) => state.isAuthenticated);
   const keyboardVisible = useKeyboardVisible();
   const insets = useSafeAreaInsets();
 
