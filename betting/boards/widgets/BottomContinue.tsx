@@ -34,9 +34,9 @@ export function BottomContinue({
         accessibilityState={{ disabled: inactive }}
         disabled={inactive}
         onPress={onContinue}
-        style={[styles.button, inactive && styles.dimmed]}
+        style={[styles.button, inactive && styles.buttonInactive]}
       >
-        <Text style={styles.buttonText}>Place Bet</Text>
+        <Text style={[styles.buttonText, inactive && styles.buttonTextInactive]}>Place Bet</Text>
       </Pressable>
     </View>
   );
@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: colors.dark, fontSize: 15, fontWeight: '800' },
-  dimmed: { opacity: 0.45 },
+  buttonInactive: { backgroundColor: colors.whiteOverlaySoft },
+  buttonTextInactive: { color: colors.whiteOverlayText },
 });
