@@ -226,3 +226,71 @@ describe('every member', () => {
     },
   );
 });
+
+// Each member's time-out per attempt and extra attempts, as the server contract sets them.
+const ATTEMPTS: Record<keyof typeof api, [timeoutMs: number, retries: number]> = {
+  login: [12000, 1],
+  register: [15000, 0],
+  googleLogin: [15000, 0],
+  googleRegister: [15000, 0],
+  me: [7000, 1],
+  logout: [15000, 0],
+  requestOtp: [15000, 0],
+  otpLogin: [15000, 0],
+  forgotPassword: [15000, 0],
+  updatePassword: [15000, 0],
+  updateMpin: [15000, 0],
+  verifyMpin: [15000, 0],
+  getReferralOverview: [8000, 1],
+  listMarkets: [7000, 2],
+  getChart: [8000, 1],
+  getChartBatch: [8000, 1],
+  boardHelper: [8000, 1],
+  bidHistory: [8000, 1],
+  placeBids: [15000, 0],
+  walletHistory: [8000, 1],
+  confirmWithdraw: [15000, 0],
+  listBankAccounts: [8000, 1],
+  addBankAccount: [15000, 0],
+  getSettings: [6000, 1],
+  createPaymentOrder: [45000, 2],
+  getDepositConfig: [6000, 1],
+  getPaymentOrderStatus: [15000, 0],
+  notificationHistory: [8000, 1],
+  markNotificationsRead: [15000, 0],
+  registerNotificationDevice: [15000, 0],
+  registerLotteryNotificationDevice: [15000, 0],
+  getSupportConversation: [8000, 1],
+  sendSupportMessage: [15000, 0],
+  sendSupportAttachment: [45000, 0],
+  getSupportAttachment: [8000, 0],
+};
+
+describe('time-outs and retries of every member', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    http.whenEmpty = answers.neverAnswers();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each(Object.entries(ATTEMPTS) as [keyof typeof api, [number, number]][])(
+    '%s gives up after its attempts of %j (time-out, retries)',
+    async (name, [timeoutMs, retries]) => {
+      const member = api[name] as (...args: unknown[]) => Promise<unknown>;
+      const args =
+        ARGUMENTS[name] ??
+        (TOKEN_FREE.has(name) ? ['a', 'b', 'c', 'd', 'e', 'f'] : [SESSION, 'b', 'c', 'd', 'e']);
+      let failure: unknown;
+      member(...args).catch((caught: unknown) => (failure = caught));
+
+      // Every attempt waits its full time-out; the n-th retry waits n × 900 ms first.
+      const pauses = (900 * retries * (retries + 1)) / 2;
+      await jest.advanceTimersByTimeAsync((retries + 1) * timeoutMs + pauses - 1);
+      expect(failure).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(failure).toMatchObject({ name: 'ApiTransportError', kind: 'timeout' });
+      expect(http.requests).toHaveLength(retries + 1);
+    },
+  );
+});
