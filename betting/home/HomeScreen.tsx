@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,7 +11,7 @@ import {
   type Market,
 } from '@/betting/markets';
 import { BLOCKED_BOARDS_SEPARATOR } from '@/betting/catalog';
-import { AppHeader, AppScreen, PRODUCT_NAME } from '@/core/chrome';
+import { AppHeader, PRODUCT_NAME } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
 
@@ -74,30 +75,27 @@ export function HomeScreen() {
     <StaleListNotice />
   ) : null;
 
+  const header = (
+    <View style={styles.header}>
+      <DurvoHomeBanners />
+      <DurvoLotterySwitch starline={starline} />
+      {starline ? <StarlineRounds rounds={shown} /> : status}
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
       <AppHeader title={PRODUCT_NAME} rightLabel={`Rs ${formatAmount(walletBalance)}`} />
-      {/* Tens of markets, drawn whole: a windowed list delays the first card by a layout pass. */}
-      <AppScreen
-        padded={false}
-        showPromo={false}
-        scrollContentStyle={{ paddingTop: spacing.lg, paddingBottom: homeBottomPadding(height) }}
-      >
-        <DurvoHomeBanners />
-        <DurvoLotterySwitch starline={starline} />
-        {starline ? <StarlineRounds rounds={shown} /> : null}
-        {status ? <View style={styles.status}>{status}</View> : null}
-        {starline
-          ? null
-          : shown.map((market) => (
-              <MarketCard
-                key={market.slug}
-                market={market}
-                onOpenCharts={openCharts}
-                onPlaceBet={openDashboard}
-              />
-            ))}
-      </AppScreen>
+      <FlashList
+        data={starline ? [] : shown}
+        keyExtractor={(market) => market.slug}
+        renderItem={({ item }) => (
+          <MarketCard market={item} onOpenCharts={openCharts} onPlaceBet={openDashboard} />
+        )}
+        ListHeaderComponent={header}
+        contentContainerStyle={{ paddingTop: spacing.lg, paddingBottom: homeBottomPadding(height) }}
+        showsVerticalScrollIndicator={false}
+      />
       <ChartSheet market={chartMarket} onClose={closeCharts} onChoose={chooseChart} />
     </View>
   );
@@ -105,5 +103,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  status: { paddingHorizontal: spacing.lg },
+  header: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
 });

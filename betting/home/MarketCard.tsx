@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.md,
     marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 18,

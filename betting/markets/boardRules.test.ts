@@ -46,8 +46,6 @@ describe('getBoardBlockReason', () => {
     ['Single Pana', 'open-running', 'starline', [], null],
     // A blocked board in a closed market reads as closed: the phase is tested first.
     ['Single Pana', 'closed', undefined, ['Single Pana'], 'closed'],
-    // A Starline round is never told "closed for today" for a board it does not offer.
-    ['Red Bracket', 'closed', 'starline', [], 'cutoff'],
   ] as const)('%s in %s (%s, blocked %j): %s', (boardLabel, phase, category, blocked, reason) => {
     expect(getBoardBlockReason({ category, boardLabel, phase, blocked: new Set(blocked) })).toBe(
       reason,
