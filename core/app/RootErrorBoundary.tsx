@@ -15,9 +15,13 @@ interface State {
   failed: boolean;
 }
 
+/** The caught value's own message: thrown values are not always `Error`s, nor messages texts. */
 function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
+  if (typeof error === 'string') return error || FALLBACK_MESSAGE;
+  if (typeof error === 'object' && error !== null) {
+    const { message } = error as { message?: unknown };
+    if (typeof message === 'string' && message) return message;
+  }
   return FALLBACK_MESSAGE;
 }
 

@@ -36,9 +36,15 @@ describe('error boundary', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['its message', new Error('Market list broke'), 'Market list broke'],
     ['no message', new Error(''), 'Something went wrong while opening the app.'],
+    ['the message of a thrown record', { message: 'Chart feed broke' }, 'Chart feed broke'],
+    [
+      'a message that is not a text',
+      Object.assign(new Error(), { message: { code: 7 } }),
+      'Something went wrong while opening the app.',
+    ],
   ])('shows the failure screen with %s and logs it', async (_case, error, text) => {
     thrown = error;
     fakes = installShellFakes({ signedIn: true });
