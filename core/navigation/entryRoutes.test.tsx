@@ -34,21 +34,30 @@ describe('launch', () => {
     expect(testRouter.canGoBack()).toBe(false);
   });
 
-  it('stays on the spinner while the session is still being restored', async () => {
-    fakes = installShellFakes({ signedIn: true });
-    // A token without a snapshot makes the restore wait for the server.
-    fakes.secure.values.delete(SNAPSHOT_KEY);
-    let answer: () => void = () => undefined;
-    fakes.server.meGate = new Promise((resolve) => (answer = resolve));
+  it.each([
+    ['a pushed screen', '/wallet/withdraw', false, 'Withdraw', '/wallet/withdraw'],
+    ['the entry route', '/', true, 'home tab', '/'],
+    ['a tab', '/bids', true, 'All Bids', '/bids'],
+  ])(
+    'navigates nowhere from %s while the session is still being restored',
+    async (_case, initialUrl, spinner, text, settledPath) => {
+      fakes = installShellFakes({ signedIn: true });
+      // A token without a snapshot makes the restore wait for the server.
+      fakes.secure.values.delete(SNAPSHOT_KEY);
+      let answer: () => void = () => undefined;
+      fakes.server.meGate = new Promise((resolve) => (answer = resolve));
 
-    renderRouter(shellRoutes(), { initialUrl: '/wallet/withdraw' });
-    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(1));
-    expect(screen).toHavePathname('/wallet/withdraw');
+      renderRouter(shellRoutes(), { initialUrl });
+      await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(1));
+      await act(async () => undefined);
+      expect(screen).toHavePathname(initialUrl);
+      if (spinner) expect(screen.getByTestId('full-screen-spinner')).toBeOnTheScreen();
 
-    await act(async () => answer());
-    expect(await screen.findByText('Withdraw')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/wallet/withdraw');
-  });
+      await act(async () => answer());
+      expect(await screen.findAllByText(text)).not.toHaveLength(0);
+      expect(screen).toHavePathname(settledPath);
+    },
+  );
 
   it('empties the temporary chat folder once at launch', async () => {
     fakes = installShellFakes({ signedIn: false });
