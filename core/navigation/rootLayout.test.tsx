@@ -1,8 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { StatusBar, Text } from 'react-native';
+import { Pressable, StatusBar, Text } from 'react-native';
 
 import { DrawerSheet } from '@/core/chrome';
 import { setHttpFetchForTests } from '@/core/platform/http';
+import { useAppState } from '@/core/state';
 
 import {
   installShellFakes,
@@ -74,6 +75,42 @@ describe('error boundary', () => {
     expect(await screen.findByText('Rs 975')).toBeOnTheScreen();
     // The launch clean-up belongs to the layout, which stayed.
     expect(fakes.files.deleted).toHaveLength(1);
+  });
+});
+
+describe('a sign-out the screen does not follow', () => {
+  // A pushed page that only talks to the store and never navigates on its own.
+  function QuietPage() {
+    const { logout, reloadSessionData } = useAppState();
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => void logout()}>
+          <Text>sign out quietly</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void reloadSessionData({ force: true }).catch(() => undefined)}
+        >
+          <Text>reload the account</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it.each<[string, string, (f: ShellFakes) => void]>([
+    ['the store signs out', 'sign out quietly', () => undefined],
+    ['the server refuses the session', 'reload the account', (f) => f.server.tokens.clear()],
+  ])('still leads to sign-in when %s', async (_case, button, arrange) => {
+    fakes = installShellFakes({ signedIn: true });
+    renderRouter(shellRoutes({ 'game-rates': QuietPage }), { initialUrl: '/game-rates' });
+    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(1));
+    arrange(fakes);
+
+    fireEvent.press(await screen.findByText(button));
+
+    expect(await screen.findByText('Sign in to Zorvik')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/auth/login');
+    expect(fakes.secure.values.has(TOKEN_KEY)).toBe(false);
   });
 });
 
