@@ -19,6 +19,15 @@ export function PaymentSuccessRoute() {
   const router = useRouter();
   const { loading, sessionToken, reloadSessionData, loadWalletHistory } = useAppState();
   const started = useRef(false);
+  // The check outlives a route the user has left; its answer must not pull them back.
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // The checkout may relaunch the app; the session has to be restored before the check.
@@ -52,6 +61,7 @@ export function PaymentSuccessRoute() {
     };
 
     void check().then((outcome) => {
+      if (!shown.current) return;
       router.replace({ pathname: '/wallet/history', params: { ...outcome } });
     });
   }, [loading, sessionToken, referenceId, amount, reloadSessionData, loadWalletHistory, router]);

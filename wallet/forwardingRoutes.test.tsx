@@ -1,4 +1,7 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { setHttpFetchForTests } from '@/core/platform/http';
 
 import {
   installShellFakes,
@@ -59,6 +62,31 @@ describe('PaymentSuccessRoute', () => {
     );
     // One refresh from the restore, one forced by the credited payment.
     await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(2));
+  });
+
+  it('leaves the user where they went when the check answers after they left', async () => {
+    fakes.server.answers.set('/api/payments/status', { reference: 'R-9', status: 'SUCCESS' });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const serve = fakes.server.fetch;
+    let asked = false;
+    setHttpFetchForTests(async (url, init) => {
+      if (url.endsWith('/api/payments/status')) {
+        asked = true;
+        await held;
+      }
+      return serve(url, init);
+    });
+    renderRouter(routes(), { initialUrl: '/wallet/payment-success?referenceId=R-9&amount=500' });
+    await waitFor(() => expect(asked).toBe(true));
+
+    await act(async () => router.replace('/notifications'));
+    expect(await screen.findByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    await act(async () => answer());
+
+    // The credited payment still refreshes the balance; only the jump to the history is dropped.
+    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(2));
+    expect(screen).toHavePathname('/notifications');
   });
 
   it.each([
