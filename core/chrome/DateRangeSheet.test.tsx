@@ -106,13 +106,18 @@ describe('DateRangeSheet', () => {
     expect(shownMonth()).toHaveTextContent(/Mar/);
   });
 
-  it('keeps the active field across closing and reopening', () => {
+  it('keeps the active field across closing and reopening, but not the month or the picker', () => {
     render(<Caller />);
     fireEvent.press(field('To'));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(shownYear());
+    expect(shownMonth()).toHaveTextContent(/May/);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Select your date range')).toBeNull();
     fireEvent.press(screen.getByText('reopen'));
     expect(field('To')).toBeSelected();
+    expect(shownMonth()).toHaveTextContent(/Jun/);
+    expect(screen.queryByTestId('year-picker')).toBeNull();
   });
 
   it('goes back without limit, past the years the picker offers', () => {
