@@ -79,7 +79,8 @@ export function HomeScreen() {
     <View style={styles.header}>
       <DurvoHomeBanners />
       <DurvoLotterySwitch starline={starline} />
-      {starline ? <StarlineRounds rounds={shown} /> : status}
+      {starline ? <StarlineRounds rounds={shown} /> : null}
+      {status ? <View style={styles.status}>{status}</View> : null}
     </View>
   );
 
@@ -103,5 +104,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { gap: spacing.lg, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  header: { gap: spacing.lg, paddingHorizontal: spacing.lg },
+  // The first card follows the status card or notice at the cards' own spacing.
+  status: { paddingBottom: spacing.md },
 });
