@@ -423,6 +423,22 @@ describe('sangam boards', () => {
     expect(addBid()).toBeDisabled();
   });
 
+  it('keeps the last check message until the check of the changed pair answers', async () => {
+    fakes.server.on('/api/bids/board-helper', sangamCheck);
+    await openBoard('kalyan', { label: 'Kalyan', boardLabel: 'Half Sangam' });
+    fireEvent.changeText(screen.getByLabelText('Open Pana'), '457');
+    fireEvent.changeText(screen.getByPlaceholderText('Close Ank'), '2');
+    fireEvent.changeText(points()[0]!, '10');
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Close Ank'), '1');
+    expect(screen.getByText('Sangam galat hai.')).toBeOnTheScreen();
+    expect(screen.queryByText('Open Pana aur Close Ank enter karke `ADD BID` karo.')).toBeNull();
+    expect(addBid()).toBeDisabled();
+    await settle();
+    expect(screen.queryByText('Sangam galat hai.')).toBeNull();
+    expect(addBid()).toBeEnabled();
+  });
+
   it('keeps ADD BID disabled and shows the guide when the check fails', async () => {
     fakes.server.on('/api/bids/board-helper', () => refuse(503, 'busy'));
     await openBoard('kalyan', { label: 'Kalyan', boardLabel: 'Full Sangam' });

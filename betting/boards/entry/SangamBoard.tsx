@@ -50,9 +50,10 @@ export function SangamBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
   const placeBet = usePlaceBet(marketLabel, boardLabel, 'NA');
 
   const { sangam } = check.result;
-  // Until the check for the texts now typed has answered, an earlier answer decides nothing.
+  // Until the check for the texts now typed has answered, an earlier answer cannot enable ADD BID;
+  // its message still stands, as every helper answer does until the next one arrives.
   const canAdd = check.answersCurrent && sangam.valid && isBidPointsValid(parsePointsText(points));
-  const message = check.answersCurrent ? sangam.message : '';
+  const message = sangam.message;
 
   const addBid = () => {
     setItems((current) => [
