@@ -16,6 +16,7 @@ export {
 } from './widgets/RedBracketAutocompleteField';
 export { SelectedBidList } from './widgets/SelectedBidList';
 export { DigitBoard } from './entry/DigitBoard';
+export { EntryListBoard, PlaceBetBar, useBidEntries } from './entry/EntryListBoard';
 export { JodiDigitBoard } from './entry/JodiDigitBoard';
 export { AdvancedPanaBoard, DoublePanaBoard, PanaBoard } from './entry/PanaBoards';
 export { RedBracketBoard } from './entry/RedBracketBoard';

@@ -5,14 +5,12 @@ import { MAX_BID_POINTS, MIN_BID_POINTS } from '@/betting/catalog';
 import { SurfaceCard } from '@/core/chrome';
 import { colors, spacing } from '@/core/theme';
 
-import { sumPoints } from '../points';
 import { useBoardSessionType } from '../useBoardSessionType';
-import { usePlaceBet } from '../usePlaceBet';
 import { BoardFrame } from '../widgets/BoardFrame';
 import { NumericInput } from '../widgets/BoardInputs';
 import { BoardMetaFields } from '../widgets/BoardMetaFields';
-import { BottomContinue } from '../widgets/BottomContinue';
 import { boardStyles } from '../widgets/boardStyles';
+import { PlaceBetBar } from './EntryListBoard';
 import { DIGIT_INPUT_ORDER, digitBoardEntries } from './entryRules';
 import type { SessionBoardProps } from './types';
 
@@ -23,18 +21,18 @@ export function DigitBoard({ boardLabel, marketLabel, marketPhase }: SessionBoar
   const session = useBoardSessionType(marketPhase);
   const [inputs, setInputs] = useState<Record<string, string>>({});
   const { items, hasInvalid } = digitBoardEntries(inputs, boardLabel);
-  const placeBet = usePlaceBet(marketLabel, boardLabel, session.sessionType);
 
   return (
     <BoardFrame
       marketLabel={marketLabel}
       boardLabel={boardLabel}
       footer={
-        <BottomContinue
-          bidCount={items.length}
-          points={sumPoints(items)}
+        <PlaceBetBar
+          marketLabel={marketLabel}
+          boardLabel={boardLabel}
+          sessionType={session.sessionType}
+          items={items}
           disabled={hasInvalid}
-          onContinue={() => placeBet(items)}
         />
       }
     >

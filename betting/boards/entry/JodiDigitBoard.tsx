@@ -1,11 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { BidItem } from '@/betting/catalog';
-
-import { parsePointsText, sumPoints } from '../points';
-import { usePlaceBet } from '../usePlaceBet';
-import { BoardFrame } from '../widgets/BoardFrame';
+import { parsePointsText } from '../points';
 import {
   AddBidButton,
   LabelledField,
@@ -14,67 +10,47 @@ import {
   PointsField,
 } from '../widgets/BoardInputs';
 import { BoardDateOnly } from '../widgets/BoardMetaFields';
-import { BottomContinue } from '../widgets/BottomContinue';
-import { SelectedBidList } from '../widgets/SelectedBidList';
 import { boardStyles } from '../widgets/boardStyles';
+import { EntryListBoard, useBidEntries } from './EntryListBoard';
 import { canAddJodi } from './entryRules';
 import type { BoardProps } from './types';
 
 export function JodiDigitBoard({ boardLabel, marketLabel }: BoardProps) {
   const [jodi, setJodi] = useState('');
   const [points, setPoints] = useState('');
-  const [items, setItems] = useState<BidItem[]>([]);
-  const placeBet = usePlaceBet(marketLabel, boardLabel, 'NA');
+  const { items, append, removeAt } = useBidEntries();
 
   const addBid = () => {
-    setItems((current) => [
-      ...current,
-      { digit: jodi.trim(), points: parsePointsText(points), gameType: boardLabel },
-    ]);
+    append({ digit: jodi.trim(), points: parsePointsText(points), gameType: boardLabel });
     setJodi('');
     setPoints('');
   };
 
   return (
-    <BoardFrame
-      scroll={false}
+    <EntryListBoard
       marketLabel={marketLabel}
       boardLabel={boardLabel}
-      footer={
-        <BottomContinue
-          bidCount={items.length}
-          points={sumPoints(items)}
-          onContinue={() => placeBet(items)}
-        />
+      sessionType="NA"
+      items={items}
+      onRemove={removeAt}
+      emptyTitle="No bids added yet"
+      emptySubtitle="Bid add karne ke liye upar digit aur points fill karke ADD BID dabao."
+      form={
+        <>
+          <BoardDateOnly />
+          <Text style={boardStyles.hintLine}>
+            2 digit jodi complete hote hi woh automatically list me add ho jayegi.
+          </Text>
+          <View style={boardStyles.row}>
+            <LabelledField label="Jodi">
+              <NumericInput value={jodi} onChangeText={setJodi} placeholder="Jodi" maxLength={2} />
+            </LabelledField>
+            <PointsField value={points} onChangeText={setPoints} />
+          </View>
+          <AddBidButton onPress={addBid} disabled={!canAddJodi(jodi, points)} />
+          <MessageLine guide={jodi.length === 1 ? 'Jodi me sirf 2 digit allow hai.' : ''} />
+        </>
       }
-    >
-      <SelectedBidList
-        items={items}
-        emptyTitle="No bids added yet"
-        emptySubtitle="Bid add karne ke liye upar digit aur points fill karke ADD BID dabao."
-        onRemove={(index) => setItems((current) => current.filter((_, at) => at !== index))}
-        header={
-          <>
-            <BoardDateOnly />
-            <Text style={boardStyles.hintLine}>
-              2 digit jodi complete hote hi woh automatically list me add ho jayegi.
-            </Text>
-            <View style={boardStyles.row}>
-              <LabelledField label="Jodi">
-                <NumericInput
-                  value={jodi}
-                  onChangeText={setJodi}
-                  placeholder="Jodi"
-                  maxLength={2}
-                />
-              </LabelledField>
-              <PointsField value={points} onChangeText={setPoints} />
-            </View>
-            <AddBidButton onPress={addBid} disabled={!canAddJodi(jodi, points)} />
-            <MessageLine guide={jodi.length === 1 ? 'Jodi me sirf 2 digit allow hai.' : ''} />
-          </>
-        }
-      />
-    </BoardFrame>
+    />
   );
 }

@@ -1,18 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { BidItem } from '@/betting/catalog';
-
-import { parsePointsText, sumPoints } from '../points';
+import { parsePointsText } from '../points';
 import { useBoardSessionType } from '../useBoardSessionType';
-import { usePlaceBet } from '../usePlaceBet';
-import { BoardFrame } from '../widgets/BoardFrame';
 import { AddBidButton, LabelledField, MessageLine, PointsField } from '../widgets/BoardInputs';
 import { BoardMetaFields } from '../widgets/BoardMetaFields';
-import { BottomContinue } from '../widgets/BottomContinue';
 import { PannaAutocompleteField } from '../widgets/PannaAutocompleteField';
-import { SelectedBidList } from '../widgets/SelectedBidList';
 import { boardStyles } from '../widgets/boardStyles';
+import { EntryListBoard, useBidEntries } from './EntryListBoard';
 import { canAddPana } from './entryRules';
 import type { SessionBoardProps } from './types';
 
@@ -40,14 +35,10 @@ export function PanaEntryBoard({
   const [pana, setPana] = useState('');
   const [points, setPoints] = useState('');
   const [panaMessage, setPanaMessage] = useState('');
-  const [items, setItems] = useState<BidItem[]>([]);
-  const placeBet = usePlaceBet(marketLabel, boardLabel, session.sessionType);
+  const { items, append, removeAt } = useBidEntries();
 
   const addBid = () => {
-    setItems((current) => [
-      ...current,
-      { digit: pana.trim(), points: parsePointsText(points), gameType: boardLabel },
-    ]);
+    append({ digit: pana.trim(), points: parsePointsText(points), gameType: boardLabel });
     setPana('');
     setPoints('');
   };
@@ -55,52 +46,41 @@ export function PanaEntryBoard({
   const line = (
     <MessageLine error={panaMessage ? (texts.refusal ?? panaMessage) : ''} guide={texts.guide} />
   );
-  const bar = (
-    <BottomContinue
-      bidCount={items.length}
-      points={sumPoints(items)}
-      onContinue={() => placeBet(items)}
-    />
-  );
 
   return (
-    <BoardFrame
-      scroll={false}
+    <EntryListBoard
       marketLabel={marketLabel}
       boardLabel={boardLabel}
-      footer={texts.barInContent ? undefined : bar}
-    >
-      <SelectedBidList
-        items={items}
-        emptyTitle={texts.emptyTitle}
-        emptySubtitle={texts.emptySubtitle}
-        onRemove={(index) => setItems((current) => current.filter((_, at) => at !== index))}
-        header={
-          <>
-            <BoardMetaFields
-              allowedSessionType={session.lockedSessionType}
-              sessionType={session.sessionType}
-              setSessionType={session.setSessionType}
-            />
-            <View style={[boardStyles.row, { zIndex: 10 }]}>
-              <LabelledField label={boardLabel}>
-                <PannaAutocompleteField
-                  value={pana}
-                  onChangeText={setPana}
-                  boardLabel={boardLabel}
-                  placeholder={texts.placeholder}
-                  onValidationChange={setPanaMessage}
-                />
-              </LabelledField>
-              <PointsField value={points} onChangeText={setPoints} />
-            </View>
-            {texts.lineAboveButton ? line : null}
-            <AddBidButton onPress={addBid} disabled={!canAddPana(pana, points, panaMessage)} />
-            {texts.lineAboveButton ? null : line}
-          </>
-        }
-        footer={texts.barInContent ? bar : undefined}
-      />
-    </BoardFrame>
+      sessionType={session.sessionType}
+      items={items}
+      onRemove={removeAt}
+      emptyTitle={texts.emptyTitle}
+      emptySubtitle={texts.emptySubtitle}
+      barInContent={texts.barInContent}
+      form={
+        <>
+          <BoardMetaFields
+            allowedSessionType={session.lockedSessionType}
+            sessionType={session.sessionType}
+            setSessionType={session.setSessionType}
+          />
+          <View style={[boardStyles.row, { zIndex: 10 }]}>
+            <LabelledField label={boardLabel}>
+              <PannaAutocompleteField
+                value={pana}
+                onChangeText={setPana}
+                boardLabel={boardLabel}
+                placeholder={texts.placeholder}
+                onValidationChange={setPanaMessage}
+              />
+            </LabelledField>
+            <PointsField value={points} onChangeText={setPoints} />
+          </View>
+          {texts.lineAboveButton ? line : null}
+          <AddBidButton onPress={addBid} disabled={!canAddPana(pana, points, panaMessage)} />
+          {texts.lineAboveButton ? null : line}
+        </>
+      }
+    />
   );
 }

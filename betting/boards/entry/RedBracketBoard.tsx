@@ -1,18 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BidItem } from '@/betting/catalog';
 import { colors } from '@/core/theme';
 
-import { sumPoints } from '../points';
-import { usePlaceBet } from '../usePlaceBet';
-import { BoardFrame } from '../widgets/BoardFrame';
 import { AddBidButton, LabelledField, MessageLine, PointsField } from '../widgets/BoardInputs';
 import { BoardDateOnly } from '../widgets/BoardMetaFields';
-import { BottomContinue } from '../widgets/BottomContinue';
 import { RedBracketAutocompleteField } from '../widgets/RedBracketAutocompleteField';
-import { SelectedBidList } from '../widgets/SelectedBidList';
 import { boardStyles } from '../widgets/boardStyles';
+import { EntryListBoard, useBidEntries } from './EntryListBoard';
 import { addRedBracket } from './entryRules';
 import type { BoardProps } from './types';
 
@@ -21,8 +16,7 @@ export function RedBracketBoard({ boardLabel, marketLabel }: BoardProps) {
   const [bracket, setBracket] = useState('');
   const [points, setPoints] = useState('');
   const [error, setError] = useState('');
-  const [items, setItems] = useState<BidItem[]>([]);
-  const placeBet = usePlaceBet(marketLabel, boardLabel, 'NA');
+  const { items, setItems, removeAt } = useBidEntries();
 
   const addBid = () => {
     const outcome = addRedBracket(
@@ -35,70 +29,60 @@ export function RedBracketBoard({ boardLabel, marketLabel }: BoardProps) {
   };
 
   return (
-    <BoardFrame
-      scroll={false}
+    <EntryListBoard
       marketLabel={marketLabel}
       boardLabel={boardLabel}
-      footer={
-        <BottomContinue
-          bidCount={items.length}
-          points={sumPoints(items)}
-          onContinue={() => placeBet(items)}
-        />
-      }
-    >
-      <SelectedBidList
-        items={items}
-        emptyTitle="No red bracket bids yet"
-        emptySubtitle="All brackets par ek saath bid laga sakte ho, ya valid 20 me se koi ek Red Bracket jodi add kar sakte ho."
-        onRemove={(index) => setItems((current) => current.filter((_, at) => at !== index))}
-        header={
-          <>
-            <BoardDateOnly />
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: addAll }}
-              onPress={() => {
-                setAddAll((on) => !on);
+      sessionType="NA"
+      items={items}
+      onRemove={removeAt}
+      emptyTitle="No red bracket bids yet"
+      emptySubtitle="All brackets par ek saath bid laga sakte ho, ya valid 20 me se koi ek Red Bracket jodi add kar sakte ho."
+      form={
+        <>
+          <BoardDateOnly />
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: addAll }}
+            onPress={() => {
+              setAddAll((on) => !on);
+              setError('');
+            }}
+            style={styles.checkRow}
+          >
+            <View style={[styles.box, addAll && styles.boxOn]}>
+              <Text style={styles.tick}>{addAll ? '✓' : ''}</Text>
+            </View>
+            <Text style={styles.checkLabel}>Add All Brackets</Text>
+          </Pressable>
+          <View style={[boardStyles.row, { zIndex: 10 }]}>
+            <LabelledField label="Enter Red Bracket">
+              {addAll ? (
+                <View style={boardStyles.readOnlyBox}>
+                  <Text style={boardStyles.readOnlyText}>All brackets selected</Text>
+                </View>
+              ) : (
+                <RedBracketAutocompleteField
+                  value={bracket}
+                  onChangeText={(text) => {
+                    setBracket(text);
+                    setError('');
+                  }}
+                />
+              )}
+            </LabelledField>
+            <PointsField
+              value={points}
+              onChangeText={(text) => {
+                setPoints(text);
                 setError('');
               }}
-              style={styles.checkRow}
-            >
-              <View style={[styles.box, addAll && styles.boxOn]}>
-                <Text style={styles.tick}>{addAll ? '✓' : ''}</Text>
-              </View>
-              <Text style={styles.checkLabel}>Add All Brackets</Text>
-            </Pressable>
-            <View style={[boardStyles.row, { zIndex: 10 }]}>
-              <LabelledField label="Enter Red Bracket">
-                {addAll ? (
-                  <View style={boardStyles.readOnlyBox}>
-                    <Text style={boardStyles.readOnlyText}>All brackets selected</Text>
-                  </View>
-                ) : (
-                  <RedBracketAutocompleteField
-                    value={bracket}
-                    onChangeText={(text) => {
-                      setBracket(text);
-                      setError('');
-                    }}
-                  />
-                )}
-              </LabelledField>
-              <PointsField
-                value={points}
-                onChangeText={(text) => {
-                  setPoints(text);
-                  setError('');
-                }}
-              />
-            </View>
-            <AddBidButton onPress={addBid} />
-            <MessageLine error={error} />
-          </>
-        }
-      />
-    </BoardFrame>
+            />
+          </View>
+          <AddBidButton onPress={addBid} />
+          <MessageLine error={error} />
+        </>
+      }
+    />
   );
 }
 

@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isBidPointsValid, type BidItem } from '@/betting/catalog';
+import { isBidPointsValid } from '@/betting/catalog';
 
-import { parsePointsText, sumPoints } from '../points';
+import { parsePointsText } from '../points';
 import { useBoardHelperState } from '../useBoardHelper';
 import { useBoardSessionType } from '../useBoardSessionType';
-import { usePlaceBet } from '../usePlaceBet';
-import { BoardFrame } from '../widgets/BoardFrame';
 import { AddBidButton, MessageLine, NumericInput, PointsField } from '../widgets/BoardInputs';
 import { BoardDateOnly } from '../widgets/BoardMetaFields';
-import { BottomContinue } from '../widgets/BottomContinue';
 import { DualFieldLabels } from '../widgets/DualFieldLabels';
 import { PannaAutocompleteField } from '../widgets/PannaAutocompleteField';
-import { SelectedBidList } from '../widgets/SelectedBidList';
 import { boardStyles } from '../widgets/boardStyles';
+import { EntryListBoard, useBidEntries } from './EntryListBoard';
 import type { SessionBoardProps } from './types';
 
 /** Suggestions for both sangam fields come from this helper label. */
@@ -43,11 +40,10 @@ export function SangamBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
   const [openPana, setOpenPana] = useState('');
   const [close, setClose] = useState('');
   const [points, setPoints] = useState('');
-  const [items, setItems] = useState<BidItem[]>([]);
+  const { items, append, removeAt } = useBidEntries();
   const [openListShown, setOpenListShown] = useState(false);
   const [closeListShown, setCloseListShown] = useState(false);
   const check = useBoardHelperState(boardLabel, '', sessionType, openPana, close);
-  const placeBet = usePlaceBet(marketLabel, boardLabel, 'NA');
 
   const { sangam } = check.result;
   // Until the check for the texts now typed has answered, an earlier answer cannot enable ADD BID;
@@ -56,75 +52,62 @@ export function SangamBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
   const message = sangam.message;
 
   const addBid = () => {
-    setItems((current) => [
-      ...current,
-      { digit: sangam.value, points: parsePointsText(points), gameType: boardLabel },
-    ]);
+    append({ digit: sangam.value, points: parsePointsText(points), gameType: boardLabel });
     setOpenPana('');
     setClose('');
     setPoints('');
   };
 
   return (
-    <BoardFrame
-      scroll={false}
+    <EntryListBoard
       marketLabel={marketLabel}
       boardLabel={boardLabel}
-      footer={
-        <BottomContinue
-          bidCount={items.length}
-          points={sumPoints(items)}
-          onContinue={() => placeBet(items)}
-        />
-      }
-    >
-      <SelectedBidList
-        items={items}
-        emptyTitle={texts.emptyTitle}
-        emptySubtitle={texts.emptySubtitle}
-        onRemove={(index) => setItems((current) => current.filter((_, at) => at !== index))}
-        header={
-          <>
-            <BoardDateOnly />
-            <View style={{ gap: 12, zIndex: openListShown || closeListShown ? 10 : 0 }}>
-              <DualFieldLabels left="Open Pana" right={texts.right} />
-              <View style={boardStyles.row}>
-                <View style={boardStyles.column}>
-                  <PannaAutocompleteField
-                    value={openPana}
-                    onChangeText={setOpenPana}
-                    boardLabel={CHOICE_PANA}
-                    placeholder="Open Pana"
-                    onDropdownVisibilityChange={setOpenListShown}
-                  />
-                </View>
-                <View style={boardStyles.column}>
-                  {full ? (
-                    <PannaAutocompleteField
-                      value={close}
-                      onChangeText={setClose}
-                      boardLabel={CHOICE_PANA}
-                      placeholder="Close Pana"
-                      onDropdownVisibilityChange={setCloseListShown}
-                    />
-                  ) : (
-                    <NumericInput
-                      value={close}
-                      onChangeText={setClose}
-                      placeholder="Close Ank"
-                      maxLength={1}
-                    />
-                  )}
-                </View>
+      sessionType="NA"
+      items={items}
+      onRemove={removeAt}
+      emptyTitle={texts.emptyTitle}
+      emptySubtitle={texts.emptySubtitle}
+      form={
+        <>
+          <BoardDateOnly />
+          <View style={{ gap: 12, zIndex: openListShown || closeListShown ? 10 : 0 }}>
+            <DualFieldLabels left="Open Pana" right={texts.right} />
+            <View style={boardStyles.row}>
+              <View style={boardStyles.column}>
+                <PannaAutocompleteField
+                  value={openPana}
+                  onChangeText={setOpenPana}
+                  boardLabel={CHOICE_PANA}
+                  placeholder="Open Pana"
+                  onDropdownVisibilityChange={setOpenListShown}
+                />
               </View>
-              <PointsField value={points} onChangeText={setPoints} />
-              <MessageLine error={message} />
+              <View style={boardStyles.column}>
+                {full ? (
+                  <PannaAutocompleteField
+                    value={close}
+                    onChangeText={setClose}
+                    boardLabel={CHOICE_PANA}
+                    placeholder="Close Pana"
+                    onDropdownVisibilityChange={setCloseListShown}
+                  />
+                ) : (
+                  <NumericInput
+                    value={close}
+                    onChangeText={setClose}
+                    placeholder="Close Ank"
+                    maxLength={1}
+                  />
+                )}
+              </View>
             </View>
-            <AddBidButton onPress={addBid} disabled={!canAdd} />
-            {message ? null : <MessageLine guide={texts.guide} />}
-          </>
-        }
-      />
-    </BoardFrame>
+            <PointsField value={points} onChangeText={setPoints} />
+            <MessageLine error={message} />
+          </View>
+          <AddBidButton onPress={addBid} disabled={!canAdd} />
+          {message ? null : <MessageLine guide={texts.guide} />}
+        </>
+      }
+    />
   );
 }
