@@ -280,6 +280,44 @@ describe('logout', () => {
     ]);
   });
 
+  it('deletes the token before the snapshot, and still the snapshot when the token stays', async () => {
+    await started();
+    await t.store.actions.login('9876543210', 'pw');
+    const tokenGone = deferred<boolean>();
+    const deleteItem = t.secure.deleteItem.bind(t.secure);
+    t.secure.deleteItem = (key) => (key === TOKEN_KEY ? tokenGone.promise : deleteItem(key));
+    const loggingOut = t.store.actions.logout();
+    await flushPromises();
+    expect(t.secure.values.has(SNAPSHOT_KEY)).toBe(true);
+
+    tokenGone.resolve(false);
+    await expect(loggingOut).rejects.toThrow();
+    expect(t.secure.values.has(SNAPSHOT_KEY)).toBe(false);
+  });
+
+  it('a sign-in during the deletions keeps its own token and snapshot', async () => {
+    await started(({ api }) => {
+      api.login.mockResolvedValueOnce({ token: 'tok-1', user: TEST_USER });
+      api.login.mockResolvedValueOnce({ token: 'tok-2', user: TEST_USER });
+    });
+    await t.store.actions.login('9876543210', 'pw');
+    const tokenGone = deferred<boolean>();
+    const deleteItem = t.secure.deleteItem.bind(t.secure);
+    t.secure.deleteItem = async (key) => {
+      if (key === TOKEN_KEY) await tokenGone.promise;
+      return deleteItem(key);
+    };
+    const loggingOut = t.store.actions.logout();
+    await flushPromises();
+    const signingIn = t.store.actions.login('9876543210', 'pw');
+    await flushPromises();
+    tokenGone.resolve(true);
+    await Promise.all([loggingOut, signingIn]);
+    expect(t.secure.values.get(TOKEN_KEY)).toBe('tok-2');
+    expect(storedSnapshot().user.id).toBe(TEST_USER.id);
+    expect(t.store.getValue().sessionToken).toBe('tok-2');
+  });
+
   it('passes a failed deletion on after memory was cleared', async () => {
     await started();
     await t.store.actions.login('9876543210', 'pw');

@@ -33,13 +33,20 @@ export async function saveSessionSnapshot(
 export function clearSession(ctx: StoreContext): Promise<void> {
   ctx.endSessionInMemory();
   const clearing = (async () => {
-    // Both deletions are tried even when the first fails, so as little as possible is left.
-    const results = await Promise.allSettled([
-      clearStoredSessionToken(),
-      clearStoredSessionSnapshot(),
-    ]);
-    const failed = results.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
+    // The token goes first: without it no start restores the session, whatever stays behind.
+    // The snapshot is still tried when the token could not go, so as little as possible is left.
+    const failures: unknown[] = [];
+    try {
+      await clearStoredSessionToken();
+    } catch (error) {
+      failures.push(error);
+    }
+    try {
+      await clearStoredSessionSnapshot();
+    } catch (error) {
+      failures.push(error);
+    }
+    if (failures.length > 0) throw failures[0];
   })();
   ctx.clearing = clearing;
   const forget = () => {
@@ -117,6 +124,9 @@ export function refreshInBackground(ctx: StoreContext, token: string, session: n
 
 /** Stores and applies a completed sign-in. */
 export async function completeSignIn(ctx: StoreContext, reply: SignInReply): Promise<void> {
+  // A sign-out still deleting must not delete the new session's token or snapshot after they
+  // were written.
+  if (ctx.clearing) await ctx.clearing.catch(ignoreFailure);
   const write = ++ctx.tokenWrites;
   await writeStoredSessionToken(reply.token);
   // A later sign-in or a sign-out acted while the token was being written; the later one wins.
