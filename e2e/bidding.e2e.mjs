@@ -6,7 +6,12 @@ import { fileURLToPath } from 'node:url';
 
 import { openSignedIn } from './helpers.mjs';
 
-const SCREENS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs', 'screens');
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+// The committed screenshots change only on request, so a test run leaves the work tree clean.
+const SCREENS =
+  process.env.E2E_UPDATE_SCREENS === '1'
+    ? path.join(HERE, '..', 'docs', 'screens')
+    : path.join(HERE, 'out');
 
 function onPath(pathname) {
   return (url) => new URL(url).pathname === pathname;
