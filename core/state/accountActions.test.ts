@@ -201,15 +201,21 @@ describe('submitDraftBid', () => {
   });
 
   it.each([
-    [600, 0],
-    [500, 0],
-    [499.5, 0.5],
-  ])('a total of %p against a balance of 500 leaves %p', async (total, left) => {
+    [500, [600], 0],
+    [500, [500], 0],
+    [500, [499.5], 0.5],
+    [10.3, [5.1], 5.2],
+    [20, [5.1, 5.1, 5.1], 4.7],
+    [0.3, [0.1, 0.2], 0],
+  ])('a balance of %p less points %p leaves %p', async (start, points, left) => {
     await signedIn();
+    t.api.me.mockResolvedValueOnce({ ...TEST_USER, walletBalance: start });
+    await t.store.actions.reloadSessionData({ force: true });
     t.api.me.mockReturnValue(new Promise(() => undefined));
-    t.store.actions.setDraftBid(draft([total]));
+    t.store.actions.setDraftBid(draft(points));
     await t.store.actions.submitDraftBid();
     expect(t.store.getValue().walletBalance).toBe(left);
+    expect(t.store.getValue().currentUser?.walletBalance).toBe(left);
   });
 
   it('sends the same request id again when the same draft is retried after a time-out', async () => {

@@ -110,6 +110,11 @@ export function setDraftBid(ctx: StoreContext, draft: DraftBid | null): void {
   ctx.update({ draftBid: draft });
 }
 
+/** Points may carry fractions; a balance shown after a placement keeps whole paise only. */
+function roundToPaise(value: number): number {
+  return Math.round((value + Math.sign(value) * Number.EPSILON) * 100) / 100;
+}
+
 function draftTotal(draft: DraftBid): number {
   return draft.items.reduce((sum, item) => {
     const points = Number(item.points);
@@ -156,7 +161,7 @@ export async function submitDraftBid(ctx: StoreContext): Promise<void> {
   // The server took the bid; an answer without the placed records still counts as placed, and
   // the forced reload below brings them.
   const placed = parseBidRecords(answer) ?? [];
-  const balance = Math.max(0, balanceAtStart - total);
+  const balance = Math.max(0, roundToPaise(balanceAtStart - total));
   const user = ctx.state.currentUser;
   const stillThisDraft = ctx.state.draftBid === draft;
   ctx.update({
