@@ -258,6 +258,27 @@ describe('submitDraftBid', () => {
     expect(t.store.getValue().draftBid).toBe(next);
   });
 
+  it('puts the bids first in a history loaded while placing, in the state and the cache alike', async () => {
+    await signedIn();
+    t.api.bidHistory.mockResolvedValueOnce([{ id: 'old' }]);
+    await t.store.actions.loadBidHistory({ force: true });
+    const answer = deferred();
+    t.api.placeBids.mockReturnValueOnce(answer.promise);
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    t.store.actions.setDraftBid(draft());
+    const placing = t.store.actions.submitDraftBid();
+    t.api.bidHistory.mockResolvedValueOnce([{ id: 'loaded' }, { id: 'old' }]);
+    await t.store.actions.loadBidHistory({ force: true });
+    t.api.bidHistory.mockReturnValue(new Promise(() => undefined));
+    answer.resolve([{ id: 'n1' }]);
+    await placing;
+
+    const expected = ['n1', 'loaded', 'old'];
+    expect(t.store.getValue().bids.map((b) => b.id)).toEqual(expected);
+    expect(t.cache.writes.at(-1)).toMatchObject({ family: 'bids', userId: TEST_USER.id });
+    expect(t.cache.writes.at(-1)?.list.map((b) => (b as { id: string }).id)).toEqual(expected);
+  });
+
   it('an answer after sign-out changes nothing', async () => {
     await signedIn();
     const answer = deferred();

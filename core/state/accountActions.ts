@@ -141,7 +141,6 @@ export async function submitDraftBid(ctx: StoreContext): Promise<void> {
   }
   const total = draftTotal(draft);
   const balanceAtStart = ctx.state.walletBalance;
-  const bidsAtStart = ctx.state.bids;
   const userId = ctx.state.currentUser?.id ?? '';
   const requestId = requestIdFor(ctx, draft);
   const body = {
@@ -164,14 +163,17 @@ export async function submitDraftBid(ctx: StoreContext): Promise<void> {
   const balance = Math.max(0, roundToPaise(balanceAtStart - total));
   const user = ctx.state.currentUser;
   const stillThisDraft = ctx.state.draftBid === draft;
+  // The state and the cache get one list, built from the bids as they are now: a history load
+  // may have finished while the server answered.
+  const bids = [...placed, ...ctx.state.bids];
   ctx.update({
     walletBalance: balance,
     currentUser: user ? { ...user, walletBalance: balance } : null,
-    bids: [...placed, ...ctx.state.bids],
+    bids,
     // A draft handed over while this one was being placed is a new bid; it stays.
     draftBid: stillThisDraft ? null : ctx.state.draftBid,
   });
-  if (userId) ctx.deps.cache.setCachedBidHistory(userId, [...placed, ...bidsAtStart]);
+  if (userId) ctx.deps.cache.setCachedBidHistory(userId, bids);
   ctx.fetchedAt.bidHistory = ctx.deps.now();
   if (ctx.draftRequest?.draft === draft) ctx.draftRequest = null;
 
