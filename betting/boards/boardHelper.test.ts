@@ -157,6 +157,10 @@ describe('parseBoardHelperResult', () => {
       { ...EMPTY_BOARD_HELPER_RESULT, suggestions: ['120', '130'] },
     ],
     [
+      { suggestions: ['130', '120', '130', '140', '120'] },
+      { ...EMPTY_BOARD_HELPER_RESULT, suggestions: ['130', '120', '140'] },
+    ],
+    [
       { sangam: { valid: true, value: '457-1', message: 'ok' }, options: [1] },
       {
         ...EMPTY_BOARD_HELPER_RESULT,

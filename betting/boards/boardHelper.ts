@@ -53,8 +53,9 @@ export function parseBoardHelperResult(data: unknown): BoardHelperResult {
   const sangam = record(reply.sangam);
   return {
     options: Array.isArray(reply.options) ? reply.options : [],
+    // Each panna is offered once, at its first place: the list rows are keyed by the panna.
     suggestions: Array.isArray(reply.suggestions)
-      ? reply.suggestions.filter((item): item is string => typeof item === 'string')
+      ? [...new Set(reply.suggestions.filter((item): item is string => typeof item === 'string'))]
       : [],
     validationMessage: text(reply.validationMessage),
     sangam: {
