@@ -62,22 +62,26 @@ function placed(call: { body: unknown }): Answer {
   );
 }
 
-async function openSlip(value: DraftBid | null, balance = 500) {
+/** Opens the slip over the board, or with `direct` as the only screen (a link, a reload). */
+async function openSlip(value: DraftBid | null, balance = 500, { direct = false } = {}) {
   fakes.server.user.walletBalance = balance;
   renderRouter(
     {
       _layout: bettingLayout(fakes.store),
+      'place-bid/[market]': () => <Text>dashboard</Text>,
       'place-bid/[market]/board/[board]': () => <Text>board</Text>,
       'place-bid/[market]/slip': BidSlipScreen,
       '(tabs)/bids': () => <Text>all bids tab</Text>,
     },
-    { initialUrl: '/place-bid/kalyan/board/single-digit' },
+    { initialUrl: direct ? '/place-bid/kalyan/slip' : '/place-bid/kalyan/board/single-digit' },
   );
   await flush();
   await act(async () => {
     await fakes.store.actions.reloadSessionData({ force: true });
     fakes.store.actions.setDraftBid(value);
-    router.push({ pathname: '/place-bid/[market]/slip', params: { market: 'kalyan' } });
+    if (!direct) {
+      router.push({ pathname: '/place-bid/[market]/slip', params: { market: 'kalyan' } });
+    }
   });
 }
 
@@ -162,6 +166,25 @@ describe('balance rules', () => {
       screen.getByText('Insufficient balance. Add funds before submitting the bid.'),
     ).toBeOnTheScreen();
     expect(confirmButton('Invalid Bid Amount')).toBeDisabled();
+  });
+});
+
+describe('Cancel', () => {
+  it.each([
+    [
+      'opened from the board goes back to it',
+      false,
+      'board',
+      '/place-bid/kalyan/board/single-digit',
+    ],
+    ['opened with nothing behind it goes to the dashboard', true, 'dashboard', '/place-bid/kalyan'],
+  ])('%s', async (_, direct, shown, path) => {
+    await openSlip(draft([10]), 500, { direct });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await flush();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen).toHavePathname(path);
+    expect(fakes.store.getValue().draftBid).toEqual(draft([10]));
   });
 });
 

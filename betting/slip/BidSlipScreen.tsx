@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +30,7 @@ function EntryRow({ item, draft }: { item: BidItem; draft: DraftBid }) {
 
 /** The last step of a bid: the draft against the balance, and its placement. */
 export function BidSlipScreen() {
+  const { market } = useLocalSearchParams<{ market: string }>();
   const draft = useAppStateSelector((state) => state.draftBid);
   const walletBalance = useAppStateSelector((state) => state.walletBalance);
   const submitDraftBid = useAppStateSelector((state) => state.submitDraftBid);
@@ -60,6 +61,12 @@ export function BidSlipScreen() {
   };
 
   const cancelDisabled = submitting || placed;
+  // A slip opened from a link or a reload has no board below it; the market's dashboard is the
+  // step before the board then.
+  const cancel = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace({ pathname: '/place-bid/[market]', params: { market } });
+  };
   const items = draft?.items ?? [];
 
   return (
@@ -75,7 +82,7 @@ export function BidSlipScreen() {
               accessibilityRole="button"
               accessibilityState={{ disabled: cancelDisabled }}
               disabled={cancelDisabled}
-              onPress={() => router.back()}
+              onPress={cancel}
               style={[styles.button, styles.cancel, cancelDisabled && styles.dimmed]}
             >
               <Text style={styles.cancelText}>Cancel</Text>
