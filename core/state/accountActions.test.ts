@@ -143,6 +143,25 @@ describe('confirmWithdraw', () => {
     expect(t.store.getValue().walletBalance).toBe(300);
   });
 
+  it('puts the entry first in a history loaded while confirming, in the state and the cache alike', async () => {
+    await signedIn();
+    t.api.walletHistory.mockResolvedValueOnce([{ id: 'old' }]);
+    await t.store.actions.loadWalletHistory({ force: true });
+    const answer = deferred();
+    t.api.confirmWithdraw.mockReturnValueOnce(answer.promise);
+    t.api.me.mockResolvedValue({ ...TEST_USER, walletBalance: 300 });
+    const confirming = t.store.actions.confirmWithdraw(200, '1234');
+    t.api.walletHistory.mockResolvedValueOnce([{ id: 'loaded' }, { id: 'old' }]);
+    await t.store.actions.loadWalletHistory({ force: true });
+    answer.resolve({ id: 'w2', type: 'WITHDRAW', amount: 200 });
+    await confirming;
+
+    const expected = ['w2', 'loaded', 'old'];
+    expect(t.store.getValue().walletEntries.map((e) => e.id)).toEqual(expected);
+    expect(t.cache.writes.at(-1)).toMatchObject({ family: 'wallet', userId: TEST_USER.id });
+    expect(t.cache.writes.at(-1)?.list.map((e) => (e as { id: string }).id)).toEqual(expected);
+  });
+
   it('completes once the withdrawal stood, even when the reload after it fails', async () => {
     await signedIn();
     t.api.confirmWithdraw.mockResolvedValueOnce({ id: 'w2', type: 'WITHDRAW' });

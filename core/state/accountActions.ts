@@ -85,7 +85,6 @@ export async function addBankAccount(
 
 export async function confirmWithdraw(ctx: StoreContext, amount: number, pin: string) {
   const { token, session } = requireSession(ctx);
-  const entriesAtStart = ctx.state.walletEntries;
   const userId = ctx.state.currentUser?.id ?? '';
   const answer = await callServer(ctx, session, () =>
     ctx.deps.api.confirmWithdraw(token, amount, pin),
@@ -93,8 +92,10 @@ export async function confirmWithdraw(ctx: StoreContext, amount: number, pin: st
   if (!ctx.isCurrent(session)) return;
   const entry = parseWalletEntry(answer);
   if (entry) {
-    ctx.update({ walletEntries: [entry, ...ctx.state.walletEntries] });
-    if (userId) ctx.deps.cache.setCachedWalletHistory(userId, [entry, ...entriesAtStart]);
+    // The list as it is now: a history load may have finished while the server answered.
+    const walletEntries = [entry, ...ctx.state.walletEntries];
+    ctx.update({ walletEntries });
+    if (userId) ctx.deps.cache.setCachedWalletHistory(userId, walletEntries);
     ctx.fetchedAt.walletHistory = ctx.deps.now();
   } else {
     ctx.fetchedAt.walletHistory = 0;
