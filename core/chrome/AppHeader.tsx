@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
 
 import { useAppChrome } from './AppChromeProvider';
+import { MaterialCommunityIcons } from './materialCommunityIcons';
 import { balanceMetrics } from './screenLayout';
 import { Wordmark } from './Wordmark';
 
