@@ -1,6 +1,7 @@
 // Side-by-side benchmark of the app against a baseline Expo Router app built from the same
 // node_modules: cold start to the first painted market card under 4x CPU throttling in headless
-// Chromium, and the size of the Android Hermes bundle. Run with `npm run bench`; not part of CI.
+// Chromium, the main thread's CPU time to that card without throttling, and the size of the
+// Android Hermes bundle. Run with `npm run bench`; not part of CI.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
@@ -90,7 +91,20 @@ function firstPaintProbe(selector) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function measureOnce(browser, { url, selector, storageState }) {
+/** The page's main-thread CPU time so far, in ms (Chrome's `ThreadTime` metric). */
+async function mainThreadCpuMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'ThreadTime')?.value ?? Number.NaN) * 1000;
+}
+
+/**
+ * One cold start: the time from navigation start to the first painted element, and the main
+ * thread's CPU time up to a moment after it. Under throttling the CPU time includes the time the
+ * throttle holds the thread, so only an unthrottled run tells the work apart from the wait. It
+ * moves less than the wall time while other jobs share the machine, but still drifts between
+ * sessions: compare builds within one run.
+ */
+async function measureOnce(browser, { url, selector, storageState }, throttling = CPU_THROTTLING) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     storageState,
@@ -100,13 +114,16 @@ async function measureOnce(browser, { url, selector, storageState }) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await cdp.send('Performance.enable');
+    const cpuBefore = await mainThreadCpuMs(cdp);
     await page.addInitScript(firstPaintProbe, selector);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__benchFirstPaint === 'number', null, {
       timeout: 60000,
     });
-    return await page.evaluate(() => window.__benchFirstPaint);
+    const paintMs = await page.evaluate(() => window.__benchFirstPaint);
+    return { paintMs, cpuMs: (await mainThreadCpuMs(cdp)) - cpuBefore };
   } finally {
     await context.close();
   }
@@ -207,6 +224,7 @@ async function main() {
   });
 
   const times = { app: [], baseline: [] };
+  const cpu = { app: [], baseline: [] };
   try {
     const appState = await warmAppState(browser, appUrl);
     const targets = {
@@ -219,9 +237,18 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       // Alternate the order so drift of the machine falls on both sides alike.
       const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const name of order) times[name].push(await measureOnce(browser, targets[name]));
+      for (const name of order)
+        times[name].push((await measureOnce(browser, targets[name])).paintMs);
       console.log(
         `bench: run ${run + 1}/${RUNS}: app ${ms(times.app.at(-1))}, baseline ${ms(times.baseline.at(-1))}`,
+      );
+    }
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const name of order)
+        cpu[name].push((await measureOnce(browser, targets[name], 1)).cpuMs);
+      console.log(
+        `bench: unthrottled run ${run + 1}/${RUNS}: main-thread CPU app ${ms(cpu.app.at(-1))}, baseline ${ms(cpu.baseline.at(-1))}`,
       );
     }
   } finally {
@@ -232,6 +259,8 @@ async function main() {
 
   const appMedian = median(times.app);
   const baselineMedian = median(times.baseline);
+  const appCpuMedian = median(cpu.app);
+  const baselineCpuMedian = median(cpu.baseline);
   const result = {
     date: new Date().toISOString(),
     runs: RUNS,
@@ -243,6 +272,13 @@ async function main() {
       appMs: times.app.map(Math.round),
       baselineMs: times.baseline.map(Math.round),
       goal: 1.3,
+    },
+    mainThreadCpuUnthrottled: {
+      appMedianMs: Math.round(appCpuMedian),
+      baselineMedianMs: Math.round(baselineCpuMedian),
+      ratio: Number((appCpuMedian / baselineCpuMedian).toFixed(2)),
+      appMs: cpu.app.map(Math.round),
+      baselineMs: cpu.baseline.map(Math.round),
     },
     bundle: {
       appHbcBytes: sizes.appHbc,
@@ -260,6 +296,9 @@ async function main() {
   console.log('|---|---|---|---|---|');
   console.log(
     `| cold start to first painted row (median of ${RUNS}, ${CPU_THROTTLING}x CPU) | ${ms(appMedian)} | ${ms(baselineMedian)} | ${result.coldStart.ratio} | <= 1.3 |`,
+  );
+  console.log(
+    `| main-thread CPU to first painted row, unthrottled (median of ${RUNS}) | ${ms(appCpuMedian)} | ${ms(baselineCpuMedian)} | ${result.mainThreadCpuUnthrottled.ratio} | - |`,
   );
   console.log(
     `| Android Hermes bundle | ${kb(sizes.appHbc)} | ${kb(sizes.baselineHbc)} | ${result.bundle.ratio} | <= 1.5 |`,
