@@ -14,11 +14,12 @@ import { installShellFakes, removeShellFakes, shellRoutes } from './shellTestKit
 afterEach(removeShellFakes);
 
 async function openSignedIn(initialUrl: string, overrides = {}) {
-  installShellFakes({ signedIn: true });
+  const fakes = installShellFakes({ signedIn: true });
+  const restore = fakes.holdRestore();
   renderRouter(shellRoutes(overrides), { initialUrl });
-  // The stored session applies before the gate settles; wait for the tab bar's first draw.
-  await screen.findByTestId('root-navigator');
-  await act(async () => undefined);
+  // The bar follows the restored session; let the restore and the navigation it causes finish
+  // before any check, so a bar that is absent is absent after the session applied.
+  await act(async () => restore.resolve());
 }
 
 function activeTabs(): string[] {
@@ -52,8 +53,9 @@ describe('the bar on each path', () => {
   });
 
   it('never shows while signed out', async () => {
-    installShellFakes({ signedIn: false });
+    const restore = installShellFakes({ signedIn: false }).holdRestore();
     renderRouter(shellRoutes(), { initialUrl: '/auth/register' });
+    await act(async () => restore.resolve());
     expect(await screen.findByText('Create Account')).toBeOnTheScreen();
     expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
   });

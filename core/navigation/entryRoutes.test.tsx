@@ -1,5 +1,7 @@
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
+import { deferred } from '@/core/state/testing';
+
 import {
   installShellFakes,
   removeShellFakes,
@@ -15,9 +17,12 @@ afterEach(removeShellFakes);
 describe('launch', () => {
   it('signed in: spinner, then the home tab with no way back to the spinner', async () => {
     fakes = installShellFakes({ signedIn: true });
+    const restore = fakes.holdRestore();
     renderRouter(shellRoutes(), { initialUrl: '/' });
+    await act(async () => undefined);
     expect(screen.getByTestId('full-screen-spinner')).toBeOnTheScreen();
 
+    await act(async () => restore.resolve());
     expect(await screen.findByText('home tab')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
     expect(screen.getByText('Rs 250')).toBeOnTheScreen();
@@ -26,9 +31,12 @@ describe('launch', () => {
 
   it('signed out: spinner, then sign-in with no way back', async () => {
     fakes = installShellFakes({ signedIn: false });
+    const restore = fakes.holdRestore();
     renderRouter(shellRoutes(), { initialUrl: '/' });
+    await act(async () => undefined);
     expect(screen.getByTestId('full-screen-spinner')).toBeOnTheScreen();
 
+    await act(async () => restore.resolve());
     expect(await screen.findByText('Sign in to Zorvik')).toBeOnTheScreen();
     expect(screen).toHavePathname('/auth/login');
     expect(testRouter.canGoBack()).toBe(false);
@@ -44,8 +52,8 @@ describe('launch', () => {
       fakes = installShellFakes({ signedIn: true });
       // A token without a snapshot makes the restore wait for the server.
       fakes.secure.values.delete(SNAPSHOT_KEY);
-      let answer: () => void = () => undefined;
-      fakes.server.meGate = new Promise((resolve) => (answer = resolve));
+      const me = deferred<void>();
+      fakes.server.meGate = me.promise;
 
       renderRouter(shellRoutes(), { initialUrl });
       await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(1));
@@ -53,7 +61,7 @@ describe('launch', () => {
       expect(screen).toHavePathname(initialUrl);
       if (spinner) expect(screen.getByTestId('full-screen-spinner')).toBeOnTheScreen();
 
-      await act(async () => answer());
+      await act(async () => me.resolve());
       expect(await screen.findAllByText(text)).not.toHaveLength(0);
       expect(screen).toHavePathname(settledPath);
     },
@@ -81,7 +89,11 @@ describe('gate and forwarding routes', () => {
     ['signed out on registration', false, '/auth/register', '/auth/register', 'Create Account'],
   ])('%s', async (_case, signedIn, initialUrl, pathname, text) => {
     fakes = installShellFakes({ signedIn });
+    const restore = fakes.holdRestore();
     renderRouter(shellRoutes(), { initialUrl });
+    // Some of these screens draw before the restore ends; the place that counts is the one
+    // the gate leaves once it has.
+    await act(async () => restore.resolve());
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen).toHavePathname(pathname);
   });

@@ -19,7 +19,9 @@ import { setSecureStoreForTests } from '@/core/platform/secureStore';
 import { MemoryFileSystem } from '@/core/platform/fakes/memoryFileSystem';
 import { MemoryKeyValueStore } from '@/core/platform/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '@/core/platform/fakes/memorySecureStore';
+import type { SecureTextStore } from '@/core/platform/secureStore';
 import { useAppState } from '@/core/state';
+import { deferred, type Deferred } from '@/core/state/testing';
 import { AddFundScreen } from '@/wallet/AddFundScreen';
 import { HistoryScreen } from '@/wallet/HistoryScreen';
 import { WalletScreen } from '@/wallet/WalletScreen';
@@ -110,10 +112,36 @@ export class FakeZorvikServer {
   };
 }
 
+/** The secure store the app sees: the in-memory one, with reads that wait while a hold is set. */
+class HoldableSecureStore implements SecureTextStore {
+  hold: Promise<void> | null = null;
+
+  constructor(private readonly inner: MemorySecureStore) {}
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.hold) await this.hold;
+    return this.inner.getItem(key);
+  }
+
+  setItem(key: string, value: string): Promise<boolean> {
+    return this.inner.setItem(key, value);
+  }
+
+  deleteItem(key: string): Promise<boolean> {
+    return this.inner.deleteItem(key);
+  }
+}
+
 export interface ShellFakes {
   server: FakeZorvikServer;
   secure: MemorySecureStore;
   files: MemoryFileSystem;
+  /**
+   * Holds every read of the secure store until the answer is resolved, so the launch restore
+   * stays in progress for as long as the test needs: resolve it inside `act` to let the restore
+   * and the navigation it causes finish before the next check.
+   */
+  holdRestore(): Deferred<void>;
 }
 
 /** Installs the fakes; `signedIn` leaves a stored session as an earlier run would. */
@@ -129,11 +157,17 @@ export function installShellFakes({ signedIn }: { signedIn: boolean }): ShellFak
       JSON.stringify({ user: server.user, savedAt: '2026-06-01T08:00:00.000Z' }),
     );
   }
-  setSecureStoreForTests(secure);
+  const seen = new HoldableSecureStore(secure);
+  setSecureStoreForTests(seen);
   setKeyValueStoreForTests(new MemoryKeyValueStore());
   setHttpFetchForTests(server.fetch);
   setFileSystemForTests(files);
-  return { server, secure, files };
+  const holdRestore = () => {
+    const held = deferred<void>();
+    seen.hold = held.promise;
+    return held;
+  };
+  return { server, secure, files, holdRestore };
 }
 
 export function removeShellFakes(): void {
