@@ -12,7 +12,10 @@ import {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function market(fields: Partial<ServerMarket> & Pick<ServerMarket, 'slug' | 'name'>): ServerMarket {
+/** A server market record: the given fields over those of a plain running market. */
+export function market(
+  fields: Partial<ServerMarket> & Pick<ServerMarket, 'slug' | 'name'>,
+): ServerMarket {
   return {
     id: `mkt-${fields.slug}`,
     result: '',

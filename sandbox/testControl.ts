@@ -1,5 +1,6 @@
 import { asBody, SandboxError, type Body } from './http';
 import type { BannerFeed } from './routes/banners';
+import { market } from './seed';
 import {
   demoUser,
   listOf,
@@ -127,9 +128,9 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
   }
   for (const [slug, fields] of Object.entries(recordField(patch, 'markets') ?? {})) {
     const changes = asBody(fields) as Partial<ServerMarket>;
-    const existing = state.markets.find((market) => market.slug === slug);
+    const existing = state.markets.find((entry) => entry.slug === slug);
     if (existing) Object.assign(existing, changes);
-    else state.markets.push({ ...newMarket(slug), ...changes });
+    else state.markets.push(market({ slug, name: slug, ...changes }));
   }
   const banners = recordField(patch, 'banners');
   if (banners) {
@@ -153,25 +154,6 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
     };
     state.googleIdTokens.set(token, google);
   }
-}
-
-function newMarket(slug: string): ServerMarket {
-  return {
-    id: `mkt-${slug}`,
-    slug,
-    name: slug,
-    result: '',
-    phase: 'open-running',
-    label: '',
-    canPlaceBet: true,
-    blockedBoardLabels: [],
-    status: 'Active',
-    action: 'Open',
-    open: '--:--',
-    close: '--:--',
-    category: 'games',
-    visibleInApp: true,
-  };
 }
 
 /** A session for an account without going through the sign-in screens. */
