@@ -34,7 +34,7 @@ npm run --silent lint || fail "lint"
 
 step "unit tests"
 mkdir -p e2e/out
-npx jest --ci --json --outputFile=e2e/out/jest.json
+npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS} --json --outputFile=e2e/out/jest.json
 jest_rc=$?
 if [ -f e2e/out/jest.json ]; then
   unit_passed=$(node -p "require('./e2e/out/jest.json').numPassedTests")
