@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Each can be set by an environment variable when the bundle is built; the app
-// reads them from `extra` at run time (core/platform/appConfig.ts). None of them is a secret.
+// reads them from `extra` at run time (core/platform/appConfig.ts). The OTP service's auth token
+// ships inside the app like the rest, so it is no secret from the device's holder; the app never
+// logs or shows it.
 const DEFAULT_API_BASE_URL = 'https://api.zorvik.example';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -26,5 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl: process.env.ZORVIK_API_BASE_URL ?? '',
     defaultApiBaseUrl: process.env.ZORVIK_DEFAULT_API_BASE_URL ?? DEFAULT_API_BASE_URL,
+    msg91WidgetId: process.env.ZORVIK_MSG91_WIDGET_ID ?? '',
+    msg91AuthToken: process.env.ZORVIK_MSG91_AUTH_TOKEN ?? '',
+    msg91NativeOtpDisabled: process.env.ZORVIK_MSG91_NATIVE_OTP_DISABLED ?? '',
   },
 });

@@ -27,3 +27,23 @@ export function defaultApiBaseUrl(): string {
   const expoExtra = Constants.expoConfig?.extra as Extra;
   return textOf(expoExtra?.defaultApiBaseUrl);
 }
+
+type OtpExtra = {
+  msg91WidgetId?: unknown;
+  msg91AuthToken?: unknown;
+  msg91NativeOtpDisabled?: unknown;
+};
+
+/** The outside OTP service's build settings, trimmed; "" where the build set none. */
+export function configuredOtpServiceSettings(): {
+  widgetId: string;
+  authToken: string;
+  nativeOtpDisabled: string;
+} {
+  const extra = Constants.expoConfig?.extra as OtpExtra | undefined;
+  return {
+    widgetId: textOf(extra?.msg91WidgetId).trim(),
+    authToken: textOf(extra?.msg91AuthToken).trim(),
+    nativeOtpDisabled: textOf(extra?.msg91NativeOtpDisabled).trim(),
+  };
+}
