@@ -21,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-router', { root: './routes' }]],
+  plugins: [['expo-router', { root: './routes', sitemap: false }]],
   experiments: {
     typedRoutes: true,
   },

@@ -8,6 +8,7 @@ import {
   PinLockOverlay,
   SetPinPrompt,
   UpdatePrompt,
+  UserActivityProvider,
   useAppLock,
   useUpdatePrompt,
 } from '@/core/overlays';
@@ -46,32 +47,34 @@ export function RootNavigator() {
   const { markUserActivity } = lock;
 
   return (
-    <View
-      testID="root-navigator"
-      style={styles.root}
-      // Capture-phase check on every touch start: record activity, then decline so the touch
-      // reaches its target unchanged.
-      onStartShouldSetResponderCapture={() => {
-        markUserActivity();
-        return false;
-      }}
-    >
-      <StatusBar style={path.startsWith('/auth/') ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false }} />
-      <UniversalBottomTabs />
-      <NotificationPermissionGate
-        enabled={overlays.permissionGateEnabled}
-        appName="Zorvik"
-        channelId="default"
-        accentColor="#08254F"
-      />
-      <UpdatePrompt
-        content={overlays.updatePromptVisible ? update.content : null}
-        onDismiss={update.dismiss}
-      />
-      <PinLockOverlay visible={overlays.pinLockVisible} />
-      <SetPinPrompt visible={overlays.setPinPromptVisible} />
-    </View>
+    <UserActivityProvider value={markUserActivity}>
+      <View
+        testID="root-navigator"
+        style={styles.root}
+        // Capture-phase check on every touch start: record activity, then decline so the touch
+        // reaches its target unchanged.
+        onStartShouldSetResponderCapture={() => {
+          markUserActivity();
+          return false;
+        }}
+      >
+        <StatusBar style={path.startsWith('/auth/') ? 'light' : 'dark'} />
+        <Stack screenOptions={{ headerShown: false }} />
+        <UniversalBottomTabs />
+        <NotificationPermissionGate
+          enabled={overlays.permissionGateEnabled}
+          appName="Zorvik"
+          channelId="default"
+          accentColor="#08254F"
+        />
+        <UpdatePrompt
+          content={overlays.updatePromptVisible ? update.content : null}
+          onDismiss={update.dismiss}
+        />
+        <PinLockOverlay visible={overlays.pinLockVisible} />
+        <SetPinPrompt visible={overlays.setPinPromptVisible} />
+      </View>
+    </UserActivityProvider>
   );
 }
 

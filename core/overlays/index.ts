@@ -4,3 +4,7 @@ export { useUpdatePrompt } from './updatePrompt';
 export type { UpdatePromptContent, UpdatePromptState } from './updatePrompt';
 export { NotificationPermissionGate, PinLockOverlay, SetPinPrompt, UpdatePrompt } from './slots';
 export type { NotificationPermissionGateProps, UpdatePromptProps } from './slots';
+export { PIN_SETUP_ROUTE, PinVerificationModal } from './PinVerificationModal';
+export type { PinVerificationModalProps, PinVerificationMode } from './PinVerificationModal';
+export { ActivityCapture, UserActivityProvider, useMarkUserActivity } from './userActivity';
+export { getNotificationTargetUrl } from './push/notificationTarget';
