@@ -36,7 +36,7 @@ export function createSandboxClient(baseUrl, settings) {
           (method === undefined || request.method === method.toUpperCase()),
       );
     },
-    /** Adds one switch or a list of them: { path, method, delayMs, failStatus, error, drop, unauthorized, times }. */
+    /** Adds one switch or a list of them: { path, method, delayMs, failStatus, error, drop, unauthorized, times, after }. */
     control: (rules) => call(baseUrl, 'POST', 'control', Array.isArray(rules) ? { rules } : rules),
     clearControls: () => call(baseUrl, 'POST', 'control/clear', {}),
     /** Changes the seeded state: { phone, balance, pin, password, bankAccounts, walletEntries, bids, settings, markets, ... }. */

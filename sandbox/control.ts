@@ -17,6 +17,13 @@ export interface ControlRule {
   unauthorized?: boolean;
   /** How many matching requests the rule applies to; every one when absent. */
   times?: number;
+  /**
+   * Apply the delay, drop or failure once the request was served, so its changes stand (a charge
+   * whose answer is lost); a delay alone then holds the served answer back, and a drop sends the
+   * answer's head and breaks off inside its body (a browser resends a request whose connection
+   * closed before any answer, which would hide the loss).
+   */
+  after?: boolean;
 }
 
 interface ActiveRule extends ControlRule {
@@ -47,7 +54,7 @@ export function readRule(value: unknown): ControlRule | string {
     if (typeof raw.error !== 'string') return 'error must be a text';
     rule.error = raw.error;
   }
-  for (const name of ['drop', 'unauthorized'] as const) {
+  for (const name of ['drop', 'unauthorized', 'after'] as const) {
     if (raw[name] !== undefined) {
       if (typeof raw[name] !== 'boolean') return `${name} must be true or false`;
       rule[name] = raw[name];
@@ -89,4 +96,25 @@ export class ControlRules {
     if (rule.remaining <= 0) this.rules.splice(index, 1);
     return rule;
   }
+}
+
+/**
+ * Why a control request is refused, or null to serve it. A page of another site can send a
+ * `text/plain` POST without the browser asking first, so a POST must say it is JSON (which makes a
+ * browser ask, and the sandbox never allows it), and a request carrying another origin's `Origin`
+ * is refused outright.
+ */
+export function controlRequestProblem(
+  method: string,
+  headers: { origin?: string; 'content-type'?: string },
+  ownOrigin: string,
+): string | null {
+  if (headers.origin !== undefined && headers.origin !== ownOrigin) {
+    return 'Control requests from another origin are refused';
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    const type = (headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json') return 'Control requests must be sent as JSON';
+  }
+  return null;
 }

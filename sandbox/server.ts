@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ControlRules, readRule } from './control';
+import { ControlRules, controlRequestProblem, readRule, type ControlRule } from './control';
 import {
   asBody,
   bearerToken,
@@ -72,6 +72,17 @@ function findRoute(method: string, pathname: string): { route: Route; rest: stri
   return undefined;
 }
 
+/**
+ * Sends the head of an answer and closes the connection inside its body. A browser resends a
+ * request whose connection closed before any answer came, so a plain drop after serving would be
+ * healed unseen; this one reaches the app as a lost answer.
+ */
+function breakOffAnswer(res: ServerResponse, logged: LoggedRequest): void {
+  logged.status = -1;
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 4096 });
+  res.write('{"ok":true,"data":', () => res.socket?.destroy());
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -109,14 +120,20 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
     });
 
     const rule = options.control ? rules.take(method, url.pathname) : undefined;
-    if (rule?.delayMs) await delay(rule.delayMs);
-    if (rule?.drop) {
-      logged.status = -1;
-      req.socket.destroy();
-      return;
-    }
-    if (rule?.unauthorized) return sendError(res, 401, 'Unauthorized');
-    if (rule?.failStatus) return sendError(res, rule.failStatus, rule.error ?? 'Sandbox failure');
+    /** Applies the rule's fault; true when it answered (or dropped) the request. */
+    const applyFault = async (fault: ControlRule): Promise<boolean> => {
+      if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.drop) {
+        logged.status = -1;
+        req.socket.destroy();
+        return true;
+      }
+      if (fault.unauthorized) sendError(res, 401, 'Unauthorized');
+      else if (fault.failStatus) sendError(res, fault.failStatus, fault.error ?? 'Sandbox failure');
+      else return false;
+      return true;
+    };
+    if (rule && !rule.after && (await applyFault(rule))) return;
 
     const found = findRoute(method, url.pathname);
     if (!found) return sendError(res, 404, 'Not found');
@@ -130,12 +147,16 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       origin,
       rest: found.rest,
     });
+    if (rule?.after && rule.drop) return breakOffAnswer(res, logged);
+    if (rule?.after && (await applyFault(rule))) return;
     sendData(res, data);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = req.method ?? 'GET';
     const action = `${method} ${url.pathname.slice(CONTROL_PREFIX.length)}`;
+    const problem = controlRequestProblem(method, req.headers, origin);
+    if (problem) return sendError(res, 403, problem);
     const body = method === 'POST' ? await readJsonBody(req) : undefined;
     switch (action) {
       case 'GET blank':

@@ -239,6 +239,29 @@ describe('placement', () => {
     expect(fakes.store.getValue().walletBalance).toBe(500);
   });
 
+  const NOT_KNOWN_TO_HAVE_FAILED =
+    'Bet submit nahi hui. Bet History check karke hi dobara try karo. Jawab aane mein der ho rahi hai. Thodi der baad dobara check karein.';
+
+  it.each<[string, Answer, string]>([
+    [
+      'a 502 from a gateway',
+      { status: 502, text: '<html>Bad Gateway</html>' },
+      NOT_KNOWN_TO_HAVE_FAILED,
+    ],
+    ['a 503 with an envelope', refuse(503, 'Service Unavailable'), NOT_KNOWN_TO_HAVE_FAILED],
+    ['a 200 whose body is not JSON', { status: 200, text: 'OK' }, NOT_KNOWN_TO_HAVE_FAILED],
+    ['a 500 whose body is not JSON', { status: 500, text: 'oops' }, NOT_KNOWN_TO_HAVE_FAILED],
+    ['a refusal with its reason', refuse(400, 'Insufficient balance'), 'Insufficient balance'],
+  ])('after %s shows its text and keeps the draft', async (_, answer, text) => {
+    fakes.server.on('/api/bids/place', () => answer);
+    await openSlip(draft([10]));
+    fireEvent.press(confirmButton('Confirm Bet'));
+    await flush();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(fakes.store.getValue().draftBid).toEqual(draft([10]));
+    expect(confirmButton('Confirm Bet')).toBeEnabled();
+  });
+
   it('sends one placement for a double tap', async () => {
     let answer!: (value: Answer) => void;
     fakes.server.on('/api/bids/place', () => new Promise<Answer>((resolve) => (answer = resolve)));

@@ -6,17 +6,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatAmount } from '@/betting/boards';
 import type { BidItem, DraftBid } from '@/betting/catalog';
 import { formatDeviceDate } from '@/betting/boards/today';
-import { formatApiError } from '@/core/api';
 import { AppScreen, BackHeader } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
 
+import { placementFailureText } from './placementFailure';
 import { SlipFooterCards, SlipSummaryHead, slipRowStyles } from './SlipCards';
 import { confirmLabel, isConfirmDisabled, summarizeSlip } from './slipSummary';
 
 /** After a placement the All Bids tab opens this much later, even if the slip was left. */
 export const ALL_BIDS_STEP_DELAY_MS = 900;
-export const PLACEMENT_FALLBACK = 'Bet place nahi ho paayi. Dobara try karo.';
 
 function EntryRow({ item, draft }: { item: BidItem; draft: DraftBid }) {
   return (
@@ -53,7 +52,7 @@ export function BidSlipScreen() {
       setPlaced(true);
       setTimeout(() => router.replace('/(tabs)/bids'), ALL_BIDS_STEP_DELAY_MS);
     } catch (failure) {
-      setError(formatApiError(failure, PLACEMENT_FALLBACK));
+      setError(placementFailureText(failure));
       guard.current = false;
     } finally {
       setSubmitting(false);

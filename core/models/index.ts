@@ -31,3 +31,10 @@ export {
   type GoogleProfile,
   type SignInReply,
 } from './signIn';
+export {
+  contentKey,
+  createIdempotencyKeys,
+  createSingleFlight,
+  type IdempotencyKeys,
+  type SingleFlight,
+} from './idempotencyKeys';

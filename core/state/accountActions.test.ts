@@ -251,17 +251,103 @@ describe('submitDraftBid', () => {
     expect(t.store.getValue().walletBalance).toBe(470);
   });
 
-  it('makes a new request id for a new draft and after a success', async () => {
+  it('sends the same request id for a draft of equal content built anew after a lost answer', async () => {
     await signedIn();
-    t.api.placeBids.mockRejectedValueOnce(new ApiTransportError('timeout'));
-    t.store.actions.setDraftBid(draft());
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    t.api.placeBids.mockRejectedValueOnce(new ApiTransportError('network'));
+    t.store.actions.setDraftBid(draft([10, 20]));
     await expect(t.store.actions.submitDraftBid()).rejects.toThrow();
-    t.store.actions.setDraftBid(draft());
+    // Cancel on the slip, Place Bet again on the unchanged board: a new object, equal content.
+    t.store.actions.setDraftBid(null);
+    t.store.actions.setDraftBid(draft([10, 20]));
     await t.store.actions.submitDraftBid();
-    t.store.actions.setDraftBid(draft());
-    await t.store.actions.submitDraftBid();
+    const [first, second] = t.api.placeBids.mock.calls.map(([, body]) => body.requestId);
+    expect(second).toBe(first);
+  });
+
+  // Each step is [draft points (or 'sign-out'), whether the server takes it]; the expected ids
+  // name which steps must share an id.
+  it.each<[string, ([number[], boolean] | 'sign-out')[], string]>([
+    [
+      'a changed entry',
+      [
+        [[10, 20], false],
+        [[10, 25], false],
+      ],
+      'AB',
+    ],
+    [
+      'a changed order',
+      [
+        [[10, 20], false],
+        [[20, 10], false],
+      ],
+      'AB',
+    ],
+    [
+      'a success',
+      [
+        [[10, 20], true],
+        [[10, 20], true],
+      ],
+      'AB',
+    ],
+    [
+      'a refusal (not a success)',
+      [
+        [[10, 20], false],
+        [[10, 20], true],
+      ],
+      'AA',
+    ],
+    ['a sign-out', [[[10, 20], false], 'sign-out', [[10, 20], true]], 'AB'],
+    [
+      'a change and back',
+      [
+        [[10], false],
+        [[20], false],
+        [[10], false],
+      ],
+      'ABC',
+    ],
+  ])('request ids after %s', async (_, steps, expected) => {
+    await signedIn();
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    for (const step of steps) {
+      if (step === 'sign-out') {
+        await t.store.actions.logout();
+        await t.store.actions.login('9876543210', 'pw');
+        continue;
+      }
+      const [points, taken] = step;
+      if (!taken) t.api.placeBids.mockRejectedValueOnce(new ApiError('Market closed', 400, ''));
+      t.store.actions.setDraftBid(draft(points));
+      await t.store.actions.submitDraftBid().catch(() => undefined);
+    }
     const ids = t.api.placeBids.mock.calls.map(([, body]) => body.requestId);
-    expect(new Set(ids).size).toBe(3);
+    const names = new Map<string, string>();
+    const letters = ids.map((id) => {
+      if (!names.has(id)) names.set(id, 'ABCDEFGH'[names.size] ?? '?');
+      return names.get(id);
+    });
+    expect(letters.join('')).toBe(expected);
+  });
+
+  it('places overlapping calls for the same draft once and lists each bid once', async () => {
+    await signedIn();
+    const answer = deferred();
+    t.api.placeBids.mockReturnValueOnce(answer.promise);
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    t.api.bidHistory.mockReturnValue(new Promise(() => undefined));
+    t.store.actions.setDraftBid(draft([10]));
+    const first = t.store.actions.submitDraftBid();
+    t.store.actions.setDraftBid(draft([10]));
+    const second = t.store.actions.submitDraftBid();
+    answer.resolve([{ id: 'n1' }]);
+    await Promise.all([first, second]);
+    expect(t.api.placeBids).toHaveBeenCalledTimes(1);
+    expect(t.store.getValue().bids.map((b) => b.id)).toEqual(['n1']);
+    expect(t.store.getValue().walletBalance).toBe(490);
   });
 
   it('keeps a draft handed over while the previous one was being placed', async () => {

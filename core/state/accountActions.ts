@@ -1,8 +1,7 @@
 import type { DraftBid } from '@/betting/catalog';
-import { parseBankAccount, parseBidRecords, parseWalletEntry } from '@/core/models';
+import { contentKey, parseBankAccount, parseBidRecords, parseWalletEntry } from '@/core/models';
 import { writeStoredMpinConfigured, writeStoredMpinValue } from '@/core/storage';
 
-import { createBidRequestId } from './bidRequestId';
 import { ignoreFailure, loginRequired } from './failures';
 import { loadBidHistory, reloadSessionData } from './loaders';
 import { handleFailureOf } from './session';
@@ -107,7 +106,6 @@ export async function confirmWithdraw(ctx: StoreContext, amount: number, pin: st
 }
 
 export function setDraftBid(ctx: StoreContext, draft: DraftBid | null): void {
-  if (draft !== ctx.state.draftBid) ctx.draftRequest = null;
   ctx.update({ draftBid: draft });
 }
 
@@ -123,27 +121,41 @@ function draftTotal(draft: DraftBid): number {
   }, 0);
 }
 
-/**
- * The request id for placing `draft`: made once, and sent again on every retry of the same
- * draft, so that a placement the server took before the answer was lost is not charged twice.
- */
-function requestIdFor(ctx: StoreContext, draft: DraftBid): string {
-  if (ctx.draftRequest?.draft === draft) return ctx.draftRequest.requestId;
-  const requestId = createBidRequestId(ctx.deps.now(), ctx.deps.random);
-  ctx.draftRequest = { draft, requestId };
-  return requestId;
+/** What a placement pays for: equal drafts, however often rebuilt, are one placement. */
+function draftContentKey(draft: DraftBid): string {
+  return contentKey({
+    market: draft.market,
+    boardLabel: draft.boardLabel,
+    sessionType: draft.sessionType,
+    items: draft.items.map((item) => [item.digit, item.points, item.gameType]),
+  });
 }
 
+/**
+ * Places the draft. Overlapping calls for equal content share one placement; the request id
+ * stays the same for equal content until a placement of it succeeds, so a retry after a lost
+ * answer, or the same bid built again on the board, is charged once.
+ */
 export async function submitDraftBid(ctx: StoreContext): Promise<void> {
   const { token, session } = requireSession(ctx);
   const draft = ctx.state.draftBid;
   if (!draft || !Array.isArray(draft.items) || draft.items.length === 0) {
     throw new Error('No bid selected');
   }
+  const key = draftContentKey(draft);
+  return ctx.placements.run(key, () => placeDraft(ctx, { token, session }, draft, key));
+}
+
+async function placeDraft(
+  ctx: StoreContext,
+  { token, session }: ActionSession,
+  draft: DraftBid,
+  key: string,
+): Promise<void> {
   const total = draftTotal(draft);
   const balanceAtStart = ctx.state.walletBalance;
   const userId = ctx.state.currentUser?.id ?? '';
-  const requestId = requestIdFor(ctx, draft);
+  const requestId = ctx.bidRequestIds.idFor(key);
   const body = {
     market: draft.market,
     boardLabel: draft.boardLabel,
@@ -176,7 +188,7 @@ export async function submitDraftBid(ctx: StoreContext): Promise<void> {
   });
   if (userId) ctx.deps.cache.setCachedBidHistory(userId, bids);
   ctx.fetchedAt.bidHistory = ctx.deps.now();
-  if (ctx.draftRequest?.draft === draft) ctx.draftRequest = null;
+  ctx.bidRequestIds.succeeded(key);
 
   reloadSessionData(ctx, { force: true }).catch(ignoreFailure);
   loadBidHistory(ctx, { force: true }).catch(ignoreFailure);

@@ -1,5 +1,11 @@
-import type { DraftBid } from '@/betting/catalog';
-import { getResolvedWalletBalance, type AppUser } from '@/core/models';
+import {
+  createIdempotencyKeys,
+  createSingleFlight,
+  getResolvedWalletBalance,
+  type AppUser,
+} from '@/core/models';
+
+import { createBidRequestId } from './bidRequestId';
 
 import type { ResolvedDependencies } from './dependencies';
 import type { AppStateFields } from './types';
@@ -39,8 +45,12 @@ export class StoreContext {
   session = 0;
   fetchedAt = emptyTimes();
   loads = emptyLoads();
-  /** The request id of the draft being placed, kept until that draft is placed or replaced. */
-  draftRequest: { draft: DraftBid; requestId: string } | null = null;
+  /** Bid request ids by the draft's content, kept until that content is placed or changes. */
+  readonly bidRequestIds = createIdempotencyKeys(() =>
+    createBidRequestId(this.deps.now(), this.deps.random),
+  );
+  /** Placements running, by the draft's content. */
+  placements = createSingleFlight();
   /** Counts writes of the session token, so a sign-in can tell that a later one overtook it. */
   tokenWrites = 0;
   /** The device deletions of the latest sign-out, while they run. */
@@ -110,7 +120,8 @@ export class StoreContext {
   private resetBookkeeping(): void {
     this.fetchedAt = emptyTimes();
     this.loads = emptyLoads();
-    this.draftRequest = null;
+    this.bidRequestIds.clear();
+    this.placements = createSingleFlight();
   }
 
   forgetLoad(name: LoaderName, load: Promise<void>): void {

@@ -38,7 +38,11 @@ export interface ServerCall {
 
 /** What a handler answers: data for a success, or a refusal, or a promise of either. */
 export type Answer =
-  { ok: true; data: unknown } | { ok: false; status: number; error: string } | { drop: true };
+  | { ok: true; data: unknown }
+  | { ok: false; status: number; error: string }
+  | { drop: true }
+  /** An answer without the API's envelope, as a gateway in front of the server gives. */
+  | { status: number; text: string };
 
 export type Handler = (call: ServerCall) => Answer | Promise<Answer>;
 
@@ -46,7 +50,10 @@ export const ok = (data: unknown): Answer => ({ ok: true, data });
 export const refuse = (status: number, error: string): Answer => ({ ok: false, status, error });
 
 function response(status: number, envelope: unknown): HttpResponse {
-  const text = JSON.stringify(envelope);
+  return rawResponse(status, JSON.stringify(envelope));
+}
+
+function rawResponse(status: number, text: string): HttpResponse {
   return { status, headers: { get: () => null }, text: () => Promise.resolve(text) };
 }
 
@@ -91,6 +98,7 @@ export class FakeBettingServer {
         init.signal.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    if ('text' in answer) return rawResponse(answer.status, answer.text);
     return answer.ok
       ? response(200, { ok: true, data: answer.data, error: null })
       : response(answer.status, { ok: false, data: null, error: answer.error });

@@ -1,0 +1,69 @@
+// A placement whose answer is lost after the sandbox charged it, then the bid built again from the
+// board: the second placement carries the same request id and nothing is charged twice.
+
+import { openSignedIn } from './helpers.mjs';
+
+function onPath(pathname) {
+  return (url) => new URL(url).pathname === pathname;
+}
+
+async function scrollToReach(page, locator) {
+  await page.mouse.move(200, 450);
+  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  await locator.first().scrollIntoViewIfNeeded();
+}
+
+export const tests = [
+  {
+    name: 'a dropped answer after the charge, Cancel, Place Bet, Confirm charges once',
+    timeoutMs: 90000,
+    async run({ page, sandbox }) {
+      await openSignedIn(page, sandbox, '/');
+      const placeBetNow = page.getByRole('button', {
+        name: 'Place Bet Now on Kalyan',
+        exact: true,
+      });
+      await scrollToReach(page, placeBetNow);
+      await placeBetNow.click();
+      await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
+      await page.getByText('KALYAN - Single Digit Board').waitFor();
+      await page.getByLabel('Points for digit 3').fill('10');
+      await page.getByLabel('Points for digit 7').fill('20');
+
+      await sandbox.control({ path: '/api/bids/place', after: true, drop: true, times: 1 });
+      await page.getByRole('button', { name: 'Place Bet', exact: true }).click();
+      await page.waitForURL(onPath('/place-bid/kalyan/slip'));
+      await page.getByRole('button', { name: 'Confirm Bet' }).click();
+      await page.getByText(/^Bet submit nahi hui\. Bet History check karke hi/).waitFor();
+      const charged = await sandbox.state();
+      if (charged.placements.charged !== 1 || charged.balance !== 4970) {
+        throw new Error(
+          `the lost placement was not charged: ${JSON.stringify(charged.placements)}`,
+        );
+      }
+
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('KALYAN - Single Digit Board').waitFor();
+      await page.getByRole('button', { name: 'Place Bet', exact: true }).click();
+      await page.waitForURL(onPath('/place-bid/kalyan/slip'));
+      await page.getByRole('button', { name: 'Confirm Bet' }).click();
+      await page.getByText('Bet placed successfully').waitFor();
+      await page.waitForURL(onPath('/bids'));
+
+      const sent = await sandbox.requests('/api/bids/place', 'POST');
+      const ids = sent.map((request) => request.body.requestId);
+      if (ids.length !== 2 || ids[0] !== ids[1]) {
+        throw new Error(`placements sent with request ids ${JSON.stringify(ids)}`);
+      }
+      const state = await sandbox.state();
+      if (state.placements.charged !== 1 || state.balance !== 4970) {
+        throw new Error(`charged ${state.placements.charged} times, balance ${state.balance}`);
+      }
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText('Rs 4970').filter({ visible: true }).first().waitFor();
+    },
+  },
+];
