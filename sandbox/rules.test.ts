@@ -183,12 +183,19 @@ describe('bid placement', () => {
 });
 
 describe('withdrawal', () => {
+  beforeEach(() => {
+    // The seeded pending request would refuse every new one.
+    for (const list of sandbox.state().wallet.values()) {
+      for (const entry of list) if (entry.type === 'WITHDRAW') entry.status = 'SUCCESS';
+    }
+  });
+
   it.each([
     ['a wrong PIN', { amount: 500, pin: '9999' }, 'Invalid PIN'],
     ['a PIN sent as a number', { amount: 500, pin: 1234 }, 'Invalid PIN'],
     [
       'an amount above the balance',
-      { amount: 5001, pin: settings.demoPin },
+      { amount: 5100, pin: settings.demoPin },
       'Insufficient balance',
     ],
     ['a fraction of a rupee', { amount: 10.5, pin: settings.demoPin }, 'Invalid amount'],

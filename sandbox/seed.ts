@@ -217,10 +217,11 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
     charts: seedCharts(markets, now),
     appSettings: [
       { key: 'latest_app_version', value: '1.0.0' },
-      // The window is the whole day so that a demo or a test never meets it by accident; tests of
-      // the window set their own values.
+      // The window is the whole day, weekends included, so that a demo or a test never meets it
+      // by accident; tests of the window set their own values.
       { key: 'wallet_withdraw_start_time', value: '12:00 AM' },
       { key: 'wallet_withdraw_end_time', value: '11:59 PM' },
+      { key: 'wallet_withdraw_weekend_closed', value: 'false' },
     ],
     banners: seedBanners(),
     pushRegistrations: [],

@@ -22,6 +22,8 @@ import { seedState } from './seed';
 import { readSandboxSettings, type SandboxSettings } from './settings';
 import { userByToken, type SandboxState } from './state';
 import { serveStatic } from './static';
+import { serveCheckoutPage } from './checkoutPage';
+import { applyWalletControl, walletSnapshot } from './walletSandbox';
 import { applyUpdate, createSession, snapshot, type LoggedRequest } from './testControl';
 
 export interface SandboxOptions {
@@ -189,6 +191,10 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         return sendData(res, null);
       case 'POST session':
         return sendData(res, createSession(state, body));
+      case 'POST wallet':
+        return sendData(res, applyWalletControl(state, body));
+      case 'GET wallet':
+        return sendData(res, walletSnapshot(state));
       default:
         return sendError(res, 404, 'Not found');
     }
@@ -206,6 +212,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         return await handleApi(req, res, url);
       }
       if (serveBannerImage(url.pathname, res)) return;
+      if (serveCheckoutPage(url.pathname, state, res)) return;
       if (options.staticDir)
         return await serveStatic(options.staticDir, url.pathname, req.method ?? 'GET', res);
       return sendError(res, 404, 'Not found');

@@ -1,70 +1,70 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
-import { FullScreenSpinner } from '@/core/navigation/FullScreenSpinner';
-import { useAppState } from '@/core/state';
+import { useAppStateSelector } from '@/core/state';
+import { colors } from '@/core/theme';
 
-import { paymentOutcome, type PaymentOutcome } from './paymentReturn';
+import { checkReturningPayment } from './deposit/paymentReturn';
+import { rememberVerifiedPayment } from './history/verifiedPayments';
 
 function single(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
+  return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The hosted checkout returns here: check the payment, refresh the balance, show the outcome. */
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The hosted checkout returns here: the server says whether the payment was credited. */
 export function PaymentSuccessRoute() {
   const params = useLocalSearchParams<{ referenceId?: string; amount?: string }>();
-  const referenceId = single(params.referenceId);
+  const reference = single(params.referenceId);
   const amount = single(params.amount);
   const router = useRouter();
-  const { loading, sessionToken, reloadSessionData, loadWalletHistory } = useAppState();
-  const started = useRef(false);
-  // The check outlives a route the user has left; its answer must not pull them back.
-  const shown = useRef(true);
+  const loading = useAppStateSelector((state) => state.loading);
+  const token = useAppStateSelector((state) => state.sessionToken);
+  const reloadSessionData = useAppStateSelector((state) => state.reloadSessionData);
+  const loadWalletHistory = useAppStateSelector((state) => state.loadWalletHistory);
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // The checkout may relaunch the app; the session has to be restored before the check.
-    if (loading || started.current) return;
-    started.current = true;
-
-    const check = async (): Promise<PaymentOutcome> => {
-      const unchecked: PaymentOutcome = {
-        payment: 'failed',
-        reference: referenceId,
-        amount,
-        status: '',
-      };
-      if (!referenceId || !sessionToken) return unchecked;
-      try {
-        const outcome = paymentOutcome(
-          await api.getPaymentOrderStatus(sessionToken, referenceId),
-          referenceId,
-          amount,
-        );
-        if (outcome.payment === 'success') {
-          await Promise.allSettled([
-            reloadSessionData({ force: true }),
-            loadWalletHistory({ force: true }),
-          ]);
-        }
-        return outcome;
-      } catch {
-        return unchecked;
-      }
-    };
-
-    void check().then((outcome) => {
-      if (!shown.current) return;
+    // The checkout may relaunch the app; the stored session must be restored before the check.
+    if (loading) return;
+    let current = true;
+    void checkReturningPayment({
+      token,
+      reference,
+      amount,
+      getStatus: api.getPaymentOrderStatus,
+      reloadUser: () => reloadSessionData({ force: true }),
+      reloadWallet: () => loadWalletHistory({ force: true }),
+      sleep,
+      isCurrent: () => current,
+    }).then((outcome) => {
+      if (!current || !outcome) return;
+      if (outcome.payment === 'success') rememberVerifiedPayment(outcome.reference, outcome.amount);
       router.replace({ pathname: '/wallet/history', params: { ...outcome } });
     });
-  }, [loading, sessionToken, referenceId, amount, reloadSessionData, loadWalletHistory, router]);
+    return () => {
+      current = false;
+    };
+    // The store's members are stable; a reload changing the store's data must not restart it.
+  }, [loading, token, reference, amount, reloadSessionData, loadWalletHistory, router]);
 
-  return <FullScreenSpinner />;
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={styles.text}>Payment verify ho raha hai...</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: colors.background,
+  },
+  text: { fontSize: 15, fontWeight: '600', color: colors.textSecondary },
+});

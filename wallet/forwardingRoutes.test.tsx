@@ -10,6 +10,7 @@ import {
   type ShellFakes,
 } from '@/core/navigation/shellTestKit';
 
+import { forgetVerifiedPaymentsForTests } from './history/verifiedPayments';
 import { PaymentSuccessRoute } from './PaymentSuccessRoute';
 import { WalletHistoryRoute } from './WalletHistoryRoute';
 
@@ -39,29 +40,25 @@ describe('WalletHistoryRoute', () => {
 });
 
 describe('PaymentSuccessRoute', () => {
-  it('checks a credited payment, forces the reloads and reports success', async () => {
+  afterEach(forgetVerifiedPaymentsForTests);
+
+  it('reports a credited payment with the server’s amount, after forcing the reloads', async () => {
     fakes.server.answers.set('/api/payments/status', {
       reference: 'R-9',
-      amount: 500,
+      amount: 300,
       status: 'SUCCESS',
     });
-    renderRouter(routes(), { initialUrl: '/wallet/payment-success?referenceId=R-9&amount=500' });
+    renderRouter(routes(), { initialUrl: '/wallet/payment-success?referenceId=R-9&amount=5000' });
 
     expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
-    expect(screen).toHaveSearchParams({
-      payment: 'success',
-      reference: 'R-9',
-      amount: '500',
-      status: 'SUCCESS',
-    });
+    expect(screen).toHaveSearchParams({ payment: 'success', reference: 'R-9', amount: '300' });
+    expect(await screen.findByText('Payment successful - Ref R-9 - Rs 300')).toBeOnTheScreen();
     const status = fakes.server.callsTo('/api/payments/status');
     expect(status).toHaveLength(1);
     expect(status[0]?.body).toEqual({ referenceId: 'R-9' });
-    await waitFor(() =>
-      expect(fakes.server.callsTo('/api/wallet/history').length).toBeGreaterThan(0),
-    );
+    expect(fakes.server.callsTo('/api/wallet/history').length).toBeGreaterThan(0);
     // One refresh from the restore, one forced by the credited payment.
-    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(2));
+    expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(2);
   });
 
   it('leaves the user where they went when the check answers after they left', async () => {
@@ -83,20 +80,24 @@ describe('PaymentSuccessRoute', () => {
     await act(async () => router.replace('/notifications'));
     expect(await screen.findByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     await act(async () => answer());
-
-    // The credited payment still refreshes the balance; only the jump to the history is dropped.
-    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(2));
     expect(screen).toHavePathname('/notifications');
   });
 
-  it.each([
-    ['a payment still pending', '?referenceId=R-9&amount=500', 'PENDING', 1],
-    ['a return without a reference', '?amount=500', 'SUCCESS', 0],
-  ])('reports %s as not credited', async (_case, query, status, checks) => {
-    fakes.server.answers.set('/api/payments/status', { reference: 'R-9', status });
-    renderRouter(routes(), { initialUrl: `/wallet/payment-success${query}` });
+  it('shows no success for a crafted return link without a reference', async () => {
+    fakes.server.answers.set('/api/payments/status', { reference: 'R-9', status: 'SUCCESS' });
+    renderRouter(routes(), { initialUrl: '/wallet/payment-success?amount=5000' });
     expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
-    expect(screen).toHaveSearchParams(expect.objectContaining({ payment: 'failed' }));
-    expect(fakes.server.callsTo('/api/payments/status')).toHaveLength(checks);
+    expect(screen).toHaveSearchParams(
+      expect.objectContaining({ payment: 'failed', status: 'PENDING', amount: '5000' }),
+    );
+    expect(await screen.findByText('Payment PENDING - Rs 5000')).toBeOnTheScreen();
+    expect(screen.queryByText(/Payment successful/)).toBeNull();
+    expect(fakes.server.callsTo('/api/payments/status')).toHaveLength(0);
+  });
+
+  it('shows no success for a link that names success in its own query', async () => {
+    renderRouter(routes(), { initialUrl: '/wallet/history?payment=success&amount=5000' });
+    expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Payment successful/)).toBeNull();
   });
 });

@@ -22,8 +22,11 @@ async function openSignedIn(initialUrl: string, overrides = {}) {
   await act(async () => restore.resolve());
 }
 
+// Only the bar's own tabs: a screen may have tabs of its own (the history filters).
 function activeTabs(): string[] {
-  return screen
+  const bar = screen.queryByTestId('bottom-tab-bar');
+  if (!bar) return [];
+  return within(bar)
     .queryAllByRole('tab', { selected: true })
     .map((tab) => String(tab.props.accessibilityLabel));
 }
@@ -84,7 +87,7 @@ describe('pressing a tab', () => {
     }
     await openSignedIn('/', { '(tabs)/chat': CountingChat });
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
-    expect(await screen.findByText('Rs 250')).toBeOnTheScreen();
+    expect(await screen.findByText('Available wallet balance')).toBeOnTheScreen();
     expect(mounts).toEqual([]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));

@@ -25,6 +25,6 @@ it('records activity at the start of a touch and lets the touch reach its target
   expect(mockMarkUserActivity).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
-  expect(await screen.findByText('Rs 250')).toBeOnTheScreen();
+  expect(await screen.findByText('Available wallet balance')).toBeOnTheScreen();
   expect(screen).toHavePathname('/wallet');
 });

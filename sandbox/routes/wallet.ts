@@ -1,6 +1,9 @@
 import { numberField, textField } from '../http';
 import { listOf, moveBalance, nextId, type BankAccount } from '../state';
+import { withdrawRefusal } from '../withdrawRules';
+import { settingsList } from '../walletSandbox';
 import { checkPin } from './auth';
+import { paymentRoutes } from './payments';
 import { open, refuse, signedIn, type Route } from './route';
 
 const DEFAULT_HISTORY_LIMIT = 5000;
@@ -13,7 +16,9 @@ export function historyLimit(query: URLSearchParams): number {
 }
 
 export const walletRoutes: Route[] = [
-  open('GET', '/api/settings', ({ state }) => state.appSettings.map((entry) => ({ ...entry }))),
+  open('GET', '/api/settings', ({ state }) => settingsList(state)),
+
+  ...paymentRoutes,
 
   signedIn('GET', '/api/wallet/history', ({ state, user, query }) =>
     listOf(state.wallet, user.id).slice(0, historyLimit(query)),
@@ -45,8 +50,10 @@ export const walletRoutes: Route[] = [
     const amount = numberField(body, 'amount');
     if (amount === null || amount <= 0 || !Number.isInteger(amount)) refuse('Invalid amount');
     checkPin(user, textField(body, 'pin'));
+    const refusal = withdrawRefusal(state, user, amount ?? 0);
+    if (refusal) refuse(refusal);
     if (listOf(state.banks, user.id).length === 0) refuse('Please add your bank account first');
-    if (amount > user.walletBalance) refuse('Insufficient balance');
+    if ((amount ?? 0) > user.walletBalance) refuse('Insufficient balance');
     return moveBalance(
       state,
       user,

@@ -1,0 +1,46 @@
+import { formatDate, parseDateInput as parseDay } from '@/core/chrome';
+
+export interface AppliedRange {
+  from: string;
+  to: string;
+}
+
+export function currentDateInput(now: Date = new Date()): string {
+  return formatDate(now);
+}
+
+/** The day at local midnight, or at 23:59:59.999 with `endOfDay`; null for any other text. */
+export function parseDateInput(text: string, endOfDay = false): Date | null {
+  const day = parseDay(text);
+  if (!day) return null;
+  if (endOfDay) day.setHours(23, 59, 59, 999);
+  return day;
+}
+
+export function isToday(createdAt: string, today: string): boolean {
+  const time = Date.parse(createdAt);
+  return Number.isFinite(time) && formatDate(new Date(time)) === today;
+}
+
+export function isWithinRange(createdAt: string, range: AppliedRange): boolean {
+  const time = Date.parse(createdAt);
+  const from = parseDateInput(range.from);
+  const to = parseDateInput(range.to, true);
+  if (!Number.isFinite(time) || !from || !to) return false;
+  return time >= from.getTime() && time <= to.getTime();
+}
+
+/** Whether the sheet's two texts may be applied. */
+export function canApplyRange(from: string, to: string): boolean {
+  return parseDateInput(from) !== null && parseDateInput(to, true) !== null;
+}
+
+/** The row test of the day window: today without a range, else the applied range. */
+export function windowTest(
+  range: AppliedRange | null,
+  today: string,
+): (createdAt: string) => boolean {
+  return range
+    ? (createdAt) => isWithinRange(createdAt, range)
+    : (createdAt) => isToday(createdAt, today);
+}
