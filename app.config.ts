@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // ships inside the app like the rest, so it is no secret from the device's holder; the app never
 // logs or shows it.
 const DEFAULT_API_BASE_URL = 'https://api.zorvik.example';
+const DEFAULT_WEB_FRONTEND_URL = 'https://zorvik.example';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,5 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     msg91WidgetId: process.env.ZORVIK_MSG91_WIDGET_ID ?? '',
     msg91AuthToken: process.env.ZORVIK_MSG91_AUTH_TOKEN ?? '',
     msg91NativeOtpDisabled: process.env.ZORVIK_MSG91_NATIVE_OTP_DISABLED ?? '',
+    webFrontendUrl: process.env.ZORVIK_WEB_FRONTEND_URL ?? DEFAULT_WEB_FRONTEND_URL,
+    googleWebClientId: process.env.ZORVIK_GOOGLE_WEB_CLIENT_ID ?? '',
   },
 });

@@ -1,6 +1,7 @@
 // The sandbox API on the command line: npx tsx sandbox/main.ts [--port 8787] [--static dist]
 import path from 'node:path';
 
+import { SANDBOX_GOOGLE_ID_TOKEN } from './accountSecuritySeed';
 import { startSandbox } from './server';
 import { controlEnabledByEnv, readSandboxSettings } from './settings';
 
@@ -37,7 +38,7 @@ async function main(): Promise<void> {
       (staticArg ? ` serving ${staticArg}` : '') +
       (control ? ' (control path on)' : '') +
       ` — demo phone ${settings.demoPhone}, password ${settings.demoPassword},` +
-      ` PIN ${settings.demoPin}, OTP ${settings.otpCode}`,
+      ` PIN ${settings.demoPin}, OTP ${settings.otpCode}, Google ID token ${SANDBOX_GOOGLE_ID_TOKEN}`,
   );
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -1,3 +1,4 @@
+import { seededGoogleIdTokens, seededReferredPlayers } from './accountSecuritySeed';
 import { seedBanners } from './routes/banners';
 import { seedCharts } from './seedCharts';
 import type { SandboxSettings } from './settings';
@@ -202,7 +203,7 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
   const markets = seedMarkets();
   return {
     settings,
-    users: [demo, friend],
+    users: [demo, friend, ...seededReferredPlayers(demo.id, settings.demoPassword, now)],
     sessions: new Map(),
     wallet: new Map([[demo.id, wallet]]),
     bids: new Map([[demo.id, bids]]),
@@ -211,7 +212,7 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
     placementsCharged: 0,
     otps: new Map(),
     otpAccessTokens: new Map(),
-    googleIdTokens: new Map(),
+    googleIdTokens: new Map(seededGoogleIdTokens()),
     googleRegistrations: new Map(),
     markets,
     charts: seedCharts(markets, now),

@@ -38,3 +38,4 @@ export {
   type IdempotencyKeys,
   type SingleFlight,
 } from './idempotencyKeys';
+export { parseReferralOverview, type ReferralOverview, type ReferredUser } from './referrals';

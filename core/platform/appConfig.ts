@@ -1,6 +1,13 @@
 import Constants from 'expo-constants';
 
-type Extra = { apiBaseUrl?: unknown; defaultApiBaseUrl?: unknown } | undefined;
+type Extra =
+  | {
+      apiBaseUrl?: unknown;
+      defaultApiBaseUrl?: unknown;
+      webFrontendUrl?: unknown;
+      googleWebClientId?: unknown;
+    }
+  | undefined;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -46,4 +53,37 @@ export function configuredOtpServiceSettings(): {
     authToken: textOf(extra?.msg91AuthToken).trim(),
     nativeOtpDisabled: textOf(extra?.msg91NativeOtpDisabled).trim(),
   };
+}
+/** The build settings that name outside addresses and identifiers. None of them is a secret. */
+export interface BuildSettings {
+  /** The web front-end's address without a trailing slash. */
+  webFrontendUrl: string;
+  /** The Google OAuth web client id; empty when the build has none. */
+  googleWebClientId: string;
+}
+
+// The web front-end has one public address; a build for another front-end sets its own.
+const FALLBACK_WEB_FRONTEND_URL = 'https://zorvik.example';
+
+function readBuildSettings(): BuildSettings {
+  const expoExtra = Constants.expoConfig?.extra as Extra;
+  const frontend = textOf(expoExtra?.webFrontendUrl).trim().replace(/\/+$/, '');
+  return {
+    webFrontendUrl: frontend === '' ? FALLBACK_WEB_FRONTEND_URL : frontend,
+    googleWebClientId: textOf(expoExtra?.googleWebClientId).trim(),
+  };
+}
+
+let overrides: Partial<BuildSettings> | null = null;
+let cached: BuildSettings | null = null;
+
+/** Read once per run; tests may override single values. */
+export function buildSettings(): BuildSettings {
+  cached ??= readBuildSettings();
+  return overrides ? { ...cached, ...overrides } : cached;
+}
+
+/** Tests override build settings; passing nothing restores the build's own. */
+export function setBuildSettingsForTests(values?: Partial<BuildSettings>): void {
+  overrides = values ?? null;
 }
