@@ -24,7 +24,7 @@ export function RootNavigator() {
   const currentUser = useAppStateSelector((state) => state.currentUser);
   const path = usePathname();
   const router = useRouter();
-  const lock = useAppLock();
+  const lock = useAppLock({ path });
   const update = useUpdatePrompt();
 
   const signedIn = sessionToken !== '' && currentUser !== null && currentUser !== undefined;
@@ -71,8 +71,8 @@ export function RootNavigator() {
           content={overlays.updatePromptVisible ? update.content : null}
           onDismiss={update.dismiss}
         />
-        <PinLockOverlay visible={overlays.pinLockVisible} />
-        <SetPinPrompt visible={overlays.setPinPromptVisible} />
+        <PinLockOverlay visible={overlays.pinLockVisible} onPassed={lock.passLock} />
+        <SetPinPrompt visible={overlays.setPinPromptVisible} onAnswered={lock.answerPinPrompt} />
       </View>
     </UserActivityProvider>
   );

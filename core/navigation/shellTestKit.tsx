@@ -34,6 +34,7 @@ import { TabsLayout } from './TabsLayout';
 
 export const TOKEN_KEY = 'zorvik.session-token';
 export const SNAPSHOT_KEY = 'zorvik.session-snapshot';
+export const UNLOCK_KEY = 'zorvik.app-unlock-state';
 
 export const testUser = {
   id: 'usr-77',
@@ -67,6 +68,7 @@ const refused = (status: number, error: string) =>
 export class FakeZorvikServer {
   user = { ...testUser };
   password = 'secret12';
+  mpin = '2580';
   readonly tokens = new Set<string>();
   readonly calls: ServerCall[] = [];
   /** While set, "/api/auth/me" waits for it before answering. */
@@ -102,6 +104,11 @@ export class FakeZorvikServer {
       case '/api/auth/me':
         if (this.meGate) await this.meGate;
         return this.tokens.has(token) ? ok(this.user) : refused(401, 'Unauthorized');
+      case '/api/auth/verify-mpin':
+        if (!this.tokens.has(token)) return refused(401, 'Unauthorized');
+        return (body as { pin?: string } | null)?.pin === this.mpin
+          ? ok(null)
+          : refused(400, 'Invalid MPIN');
       case '/api/auth/logout':
         this.tokens.delete(token);
         return ok(null);
@@ -144,8 +151,17 @@ export interface ShellFakes {
   holdRestore(): Deferred<void>;
 }
 
-/** Installs the fakes; `signedIn` leaves a stored session as an earlier run would. */
-export function installShellFakes({ signedIn }: { signedIn: boolean }): ShellFakes {
+/**
+ * Installs the fakes; `signedIn` leaves a stored session as an earlier run would, unlocked
+ * unless `unlocked` is false.
+ */
+export function installShellFakes({
+  signedIn,
+  unlocked = true,
+}: {
+  signedIn: boolean;
+  unlocked?: boolean;
+}): ShellFakes {
   const server = new FakeZorvikServer();
   const secure = new MemorySecureStore();
   const files = new MemoryFileSystem();
@@ -156,6 +172,14 @@ export function installShellFakes({ signedIn }: { signedIn: boolean }): ShellFak
       SNAPSHOT_KEY,
       JSON.stringify({ user: server.user, savedAt: '2026-06-01T08:00:00.000Z' }),
     );
+    // The stored session was left unlocked a moment ago, so the PIN lock stays down.
+    if (unlocked) {
+      const now = Date.now();
+      secure.values.set(
+        UNLOCK_KEY,
+        JSON.stringify({ sessionToken: 'tok-stored', unlockedAt: now, lastInteractionAt: now }),
+      );
+    }
   }
   const seen = new HoldableSecureStore(secure);
   setSecureStoreForTests(seen);

@@ -1,8 +1,10 @@
 export { useAppLock } from './appLock';
-export type { AppLockState } from './appLock';
+export type { AppLockOptions, AppLockState } from './appLock';
 export { useUpdatePrompt } from './updatePrompt';
 export type { UpdatePromptContent, UpdatePromptState } from './updatePrompt';
-export { NotificationPermissionGate, PinLockOverlay, SetPinPrompt, UpdatePrompt } from './slots';
+export { NotificationPermissionGate, UpdatePrompt } from './slots';
+export { PinLockOverlay, SetPinPrompt } from './PinLockOverlays';
+export type { PinLockOverlayProps, SetPinPromptProps } from './PinLockOverlays';
 export type { NotificationPermissionGateProps, UpdatePromptProps } from './slots';
 export { PIN_SETUP_ROUTE, PinVerificationModal } from './PinVerificationModal';
 export type { PinVerificationModalProps, PinVerificationMode } from './PinVerificationModal';

@@ -22,11 +22,3 @@ export interface UpdatePromptProps {
 export function UpdatePrompt(_props: UpdatePromptProps) {
   return null;
 }
-
-export function PinLockOverlay(_props: { visible: boolean }) {
-  return null;
-}
-
-export function SetPinPrompt(_props: { visible: boolean }) {
-  return null;
-}

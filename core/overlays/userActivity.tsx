@@ -16,6 +16,7 @@ export function ActivityCapture({ children }: { children?: ReactNode }) {
   const markUserActivity = useMarkUserActivity();
   return (
     <View
+      testID="overlay-activity-capture"
       style={styles.fill}
       onStartShouldSetResponderCapture={() => {
         markUserActivity();

@@ -9,10 +9,22 @@ export interface AppLifecycle {
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-export const appLifecycle: AppLifecycle = {
+const platformLifecycle: AppLifecycle = {
   currentState: () => AppState.currentState ?? 'unknown',
   subscribe(listener) {
     const subscription = AppState.addEventListener('change', (state) => listener(state));
     return () => subscription.remove();
   },
 };
+
+let active: AppLifecycle = platformLifecycle;
+
+export const appLifecycle: AppLifecycle = {
+  currentState: () => active.currentState(),
+  subscribe: (listener) => active.subscribe(listener),
+};
+
+/** Tests swap in a fake; passing nothing restores the platform's app state. */
+export function setAppLifecycleForTests(fake?: AppLifecycle): void {
+  active = fake ?? platformLifecycle;
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { FakeAppLifecycle } from '@/core/platform/fakes/fakeAppLifecycle';
+import { setAppLifecycleForTests } from '@/core/platform/appLifecycle';
+
+import {
+  installShellFakes,
+  removeShellFakes,
+  shellRoutes,
+  UNLOCK_KEY,
+  type ShellFakes,
+} from './shellTestKit';
+
+let fakes: ShellFakes;
+let lifecycle: FakeAppLifecycle;
+
+beforeEach(() => {
+  lifecycle = new FakeAppLifecycle('active');
+  setAppLifecycleForTests(lifecycle);
+});
+
+afterEach(() => {
+  removeShellFakes();
+  setAppLifecycleForTests();
+  jest.useRealTimers();
+});
+
+function typePin(pin: string) {
+  for (const digit of pin) fireEvent.press(screen.getByRole('button', { name: digit }));
+}
+
+async function launchLocked(initialUrl = '/') {
+  fakes = installShellFakes({ signedIn: true, unlocked: false });
+  // Left unlocked six minutes ago: too old to open without the PIN.
+  const then = Date.now() - 6 * 60000;
+  fakes.secure.values.set(
+    UNLOCK_KEY,
+    JSON.stringify({ sessionToken: 'tok-stored', unlockedAt: then, lastInteractionAt: then }),
+  );
+  renderRouter(shellRoutes(), { initialUrl });
+  expect(await screen.findByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+}
+
+describe('the PIN lock', () => {
+  it('covers a launch with a stale unlock record and opens on the right PIN', async () => {
+    await launchLocked();
+    expect(screen.getByText('App unlock karne ke liye 4 digit PIN enter karo.')).toBeOnTheScreen();
+
+    typePin('2580');
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Enter PIN' })).toBeNull());
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+    const record = JSON.parse(fakes.secure.values.get(UNLOCK_KEY) ?? '{}');
+    expect(record.sessionToken).toBe('tok-stored');
+    expect(Date.now() - record.lastInteractionAt).toBeLessThan(5000);
+  });
+
+  it('refuses a wrong PIN with the server’s text and stays up', async () => {
+    await launchLocked();
+    typePin('1111');
+    expect(await screen.findByText('Invalid MPIN')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+  });
+
+  it('"Logout" signs out, deletes the record and shows the sign-in screen', async () => {
+    await launchLocked();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(screen).toHavePathname('/auth/login'));
+    expect(screen.queryByRole('header', { name: 'Enter PIN' })).toBeNull();
+    expect(fakes.secure.values.has(UNLOCK_KEY)).toBe(false);
+  });
+
+  it('a launch straight onto the PIN set-up screen shows the lock there', async () => {
+    await launchLocked('/security/update-pin');
+    expect(screen).toHavePathname('/security/update-pin');
+  });
+
+  it('locks on a return after five minutes away, not after a short stay', async () => {
+    jest.useFakeTimers({ now: Date.now() });
+    fakes = installShellFakes({ signedIn: true });
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+
+    act(() => lifecycle.moveTo('background'));
+    await act(() => jest.advanceTimersByTimeAsync(4 * 60000));
+    act(() => lifecycle.moveTo('active'));
+    expect(screen.queryByRole('header', { name: 'Enter PIN' })).toBeNull();
+
+    act(() => lifecycle.moveTo('background'));
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60000));
+    act(() => lifecycle.moveTo('active'));
+    expect(screen.getByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+  });
+
+  it('locks within 30 seconds of ten minutes without a touch', async () => {
+    jest.useFakeTimers({ now: Date.now() });
+    fakes = installShellFakes({ signedIn: true });
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await act(() => jest.advanceTimersByTimeAsync(9 * 60000));
+    const root = screen.getByTestId('root-navigator');
+    act(() => void root.props.onStartShouldSetResponderCapture());
+    await act(() => jest.advanceTimersByTimeAsync(9 * 60000));
+    expect(screen.queryByRole('header', { name: 'Enter PIN' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(60000 + 30000));
+    expect(screen.getByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+  });
+});
+
+describe('the set-PIN prompt', () => {
+  beforeEach(() => {
+    fakes = installShellFakes({ signedIn: true });
+    fakes.server.user = { ...fakes.server.user, hasMpin: false };
+    const snapshot = { user: fakes.server.user, savedAt: '2026-06-01T08:00:00.000Z' };
+    fakes.secure.values.set('zorvik.session-snapshot', JSON.stringify(snapshot));
+  });
+
+  it('"Later" hides it for the rest of the run, across returns from the background', async () => {
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    expect(await screen.findByRole('header', { name: 'Set PIN Required' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    expect(screen.queryByRole('header', { name: 'Set PIN Required' })).toBeNull();
+    act(() => lifecycle.moveTo('background'));
+    act(() => lifecycle.moveTo('active'));
+    expect(screen.queryByRole('header', { name: 'Set PIN Required' })).toBeNull();
+  });
+
+  it('"Set PIN" opens the PIN set-up screen with the prompt gone', async () => {
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await screen.findByRole('header', { name: 'Set PIN Required' });
+    fireEvent.press(screen.getByRole('button', { name: 'Set PIN' }));
+    await waitFor(() => expect(screen).toHavePathname('/security/update-pin'));
+    expect(screen.queryByRole('header', { name: 'Set PIN Required' })).toBeNull();
+  });
+});
