@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { openSignedIn } from './helpers.mjs';
+import { openSignedIn, passPinLock } from './helpers.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 // The committed screenshots change only on request, so a test run leaves the work tree clean.
@@ -38,6 +38,7 @@ async function signIn(page, baseUrl, sandbox) {
   await page.getByLabel('Password', { exact: true }).fill(sandbox.demo.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL(onPath('/'));
+  await passPinLock(page, sandbox.demo.pin);
 }
 
 /** From the home list to the Single Digit board of a market, with points for two digits. */

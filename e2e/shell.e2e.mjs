@@ -1,6 +1,8 @@
 // The app shell against the sandbox: sign-in, the tab skeleton with the balance, the drawer's
 // sign-out, and the gate that keeps a signed-out user on the sign-in screen.
 
+import { passPinLock } from './helpers.mjs';
+
 const LOGIN_ERROR =
   'Login details verify nahi huye. Agar account nahi hai, pehle Create new account karein.';
 
@@ -56,6 +58,7 @@ export const tests = [
       await page.goto(`${baseUrl}/auth/login`);
       await fillSignIn(page, sandbox.demo.phone, sandbox.demo.password);
       await page.waitForURL(onPath('/'));
+      await passPinLock(page, sandbox.demo.pin);
       await page.getByText('Rs 2750').first().waitFor();
       await page.getByRole('tab', { name: 'Home' }).waitFor();
       await screenshot('home');
@@ -77,6 +80,7 @@ export const tests = [
       await page.goto(`${baseUrl}/auth/login`);
       await fillSignIn(page, sandbox.demo.phone, sandbox.demo.password);
       await page.waitForURL(onPath('/'));
+      await passPinLock(page, sandbox.demo.pin);
       await page.getByRole('tab', { name: 'All Bids' }).click();
       await page.waitForURL(onPath('/bids'));
       await page.getByRole('tab', { name: 'All Bids', selected: true }).waitFor();
@@ -91,6 +95,7 @@ export const tests = [
       await page.goto(`${baseUrl}/auth/login`);
       await fillSignIn(page, sandbox.demo.phone, sandbox.demo.password);
       await page.waitForURL(onPath('/'));
+      await passPinLock(page, sandbox.demo.pin);
       await page.getByRole('tab', { name: 'All Bids' }).click();
       await page.waitForURL(onPath('/bids'));
       await page.getByRole('button', { name: 'Open menu' }).first().click();

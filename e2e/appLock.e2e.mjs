@@ -1,0 +1,89 @@
+// The PIN lock against the sandbox: an unlock record gone stale in the browser storage makes a
+// reload ask for the PIN; a wrong PIN is refused with the server's text, the right one opens home.
+
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { openSignedIn } from './helpers.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+// The committed screenshots change only on request, so a test run leaves the work tree clean.
+const SCREENS =
+  process.env.E2E_UPDATE_SCREENS === '1'
+    ? path.join(HERE, '..', 'docs', 'screens')
+    : path.join(HERE, 'out');
+
+const UNLOCK_KEY = 'zorvik.app-unlock-state';
+
+async function capture(page, name) {
+  await page.waitForTimeout(400); // let the fade-in finish before the picture
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+}
+
+async function typePin(page, pin) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Moves the stored unlock record six minutes into the past. */
+async function ageUnlockRecord(page) {
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key) ?? 'null');
+    if (!record) throw new Error('no unlock record was stored');
+    const then = Date.now() - 6 * 60 * 1000;
+    localStorage.setItem(
+      key,
+      JSON.stringify({ ...record, unlockedAt: then, lastInteractionAt: then }),
+    );
+  }, UNLOCK_KEY);
+}
+
+export const tests = [
+  {
+    name: 'a stale unlock record asks for the PIN; a wrong one is refused, the right one opens home',
+    async run({ page, sandbox }) {
+      await openSignedIn(page, sandbox, '/');
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      if (await page.getByRole('heading', { name: 'Enter PIN' }).count()) {
+        throw new Error('a fresh unlock record still showed the lock');
+      }
+
+      // Leaving the app writes a fresh record, so age it from a page outside the app, then return.
+      await page.goto(`${sandbox.url}/__sandbox/blank`);
+      await ageUnlockRecord(page);
+      await page.goto(`${sandbox.url}/`);
+      const lock = page.getByRole('heading', { name: 'Enter PIN' });
+      await lock.waitFor();
+      await page.getByText('App unlock karne ke liye 4 digit PIN enter karo.').waitFor();
+      await capture(page, 'pin-lock');
+
+      const wrong = sandbox.demo.pin === '0000' ? '1111' : '0000';
+      await typePin(page, wrong);
+      await page.getByText('Invalid PIN').waitFor();
+      await capture(page, 'pin-lock-refused');
+      const checks = await sandbox.requests('/api/auth/verify-mpin', 'POST');
+      if (checks.at(-1)?.body?.pin !== wrong) {
+        throw new Error(`unexpected PIN check ${JSON.stringify(checks.at(-1)?.body)}`);
+      }
+
+      await page.getByRole('button', { name: 'X', exact: true }).click();
+      await typePin(page, sandbox.demo.pin);
+      await lock.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      if (new URL(page.url()).pathname !== '/') throw new Error(`unlocked onto ${page.url()}`);
+    },
+  },
+  {
+    name: 'a user without a PIN is asked to set one; "Set PIN" opens the PIN set-up screen',
+    async run({ page, sandbox }) {
+      const state = await sandbox.state();
+      const withoutPin = Object.values(state.accounts).find((account) => !account.user.pin);
+      if (!withoutPin) throw new Error('the sandbox has no account without a PIN');
+      await openSignedIn(page, sandbox, '/', { phone: withoutPin.user.phone });
+      await page.getByRole('heading', { name: 'Set PIN Required' }).waitFor();
+      await capture(page, 'pin-setup-prompt');
+      await page.getByRole('button', { name: 'Set PIN' }).click();
+      await page.waitForURL((url) => new URL(url).pathname === '/security/update-pin');
+      await page.getByRole('heading', { name: 'Set PIN Required' }).waitFor({ state: 'detached' });
+    },
+  },
+];
