@@ -1,0 +1,2 @@
+export { DurvoLotterySwitch } from './DurvoLotterySwitch';
+export type { DurvoLotterySwitchProps } from './DurvoLotterySwitch';
