@@ -12,7 +12,8 @@ export class SandboxError extends Error {
   }
 }
 
-export const MAX_BODY_BYTES = 1024 * 1024;
+// Room for a 3 MB chat attachment in Base64 with its JSON around it.
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 export function newRequestId(): string {
   return `req_${randomUUID()}`;

@@ -17,6 +17,7 @@ import { bidRoutes } from './routes/bids';
 import { deviceRoutes } from './routes/devices';
 import { marketRoutes } from './routes/markets';
 import type { Route } from './routes/route';
+import { supportRoutes } from './routes/support';
 import { walletRoutes } from './routes/wallet';
 import { seedState } from './seed';
 import { readSandboxSettings, type SandboxSettings } from './settings';
@@ -53,6 +54,7 @@ const ROUTES: Route[] = [
   ...marketRoutes,
   ...bannerRoutes,
   ...deviceRoutes,
+  ...supportRoutes,
 ];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';

@@ -1,5 +1,6 @@
 import { asBody, SandboxError, type Body } from './http';
 import type { BannerFeed } from './routes/banners';
+import { applySupportUpdate, supportSnapshot } from './routes/support';
 import { market } from './seed';
 import {
   demoUser,
@@ -61,6 +62,7 @@ export function snapshot(state: SandboxState, requests: LoggedRequest[], rules: 
     markets: state.markets,
     banners: state.banners,
     pushRegistrations: state.pushRegistrations,
+    support: supportSnapshot(state),
     rules,
     requests,
   };
@@ -154,6 +156,7 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
     };
     state.googleIdTokens.set(token, google);
   }
+  applySupportUpdate(state, user, patch);
 }
 
 /** A session for an account without going through the sign-in screens. */

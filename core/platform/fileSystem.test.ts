@@ -1,4 +1,4 @@
-import { clearTemporaryChatFolder, setFileSystemForTests } from './fileSystem';
+import { clearTemporaryChatFolder, isInCacheDirectory, setFileSystemForTests } from './fileSystem';
 import { MemoryFileSystem } from './fakes/memoryFileSystem';
 
 describe('clearTemporaryChatFolder', () => {
@@ -35,5 +35,28 @@ describe('clearTemporaryChatFolder', () => {
   ])('completes quietly with %s', async (_case, arrange) => {
     arrange(files);
     await expect(clearTemporaryChatFolder()).resolves.toBeUndefined();
+  });
+});
+
+describe('isInCacheDirectory', () => {
+  afterAll(() => setFileSystemForTests());
+
+  it.each([
+    ['file:///cache/DocumentPicker/a.pdf', true],
+    ['file:///cache/', false],
+    ['file:///cache-other/a.pdf', false],
+    ['file:///cache/../data/zorvik.db', false],
+    ['file:///cache/x/./a.pdf', false],
+    ['content://com.android.providers/document/5', false],
+  ])('%s counts as inside: %s', (uri, inside) => {
+    setFileSystemForTests(new MemoryFileSystem());
+    expect(isInCacheDirectory(uri)).toBe(inside);
+  });
+
+  it('counts nothing as inside without a cache directory', () => {
+    const files = new MemoryFileSystem();
+    files.cacheUri = null;
+    setFileSystemForTests(files);
+    expect(isInCacheDirectory('file:///cache/a.pdf')).toBe(false);
   });
 });
