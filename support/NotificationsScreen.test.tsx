@@ -61,7 +61,7 @@ async function openCentre() {
       'wallet/history': () => <Text>wallet history</Text>,
       chat: () => <Text>chat</Text>,
       profile: () => <Text>profile</Text>,
-      elsewhere: Elsewhere,
+      rules: Elsewhere,
       '(tabs)/index': () => <Text>home</Text>,
     },
     { initialUrl: '/notifications' },
@@ -229,7 +229,7 @@ describe('loads, focus and polling', () => {
   it('stops polling while another screen is in front and polls again once back', async () => {
     fakes.server.on(HISTORY, () => ok([item('1', 'promo', true)]));
     await openCentre();
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/rules'));
     await flush();
     const before = fakes.server.callsTo(HISTORY).length;
     await act(async () => jest.advanceTimersByTime(3 * NOTIFICATION_POLL_INTERVAL_MS));
@@ -245,7 +245,7 @@ describe('loads, focus and polling', () => {
     await openCentre();
     expect(screen.getByText('Notifications load ho rahi hain...')).toBeOnTheScreen();
 
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/rules'));
     await flush();
     fireEvent.press(screen.getByText('elsewhere'));
     await flush();
@@ -261,7 +261,7 @@ describe('loads, focus and polling', () => {
     const first = held<Answer>();
     fakes.server.on(HISTORY, () => first.promise);
     await openCentre();
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/rules'));
     await flush();
     await act(async () => first.resolve(ok([item('9', 'support', true)])));
     fakes.server.on(HISTORY, () => refuse(500, 'Request failed'));
