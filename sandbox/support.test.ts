@@ -41,6 +41,15 @@ async function conversation(): Promise<Message[]> {
   return (envelope.data as { messages: Message[] }).messages;
 }
 
+async function update(patch: unknown): Promise<void> {
+  const response = await nodeFetch(`${sandbox.url}/__sandbox/update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(patch),
+  });
+  expect(response.status).toBe(200);
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
@@ -77,10 +86,7 @@ describe('chat', () => {
   });
 
   it('stays quiet when the scripted reply is switched off', async () => {
-    await nodeFetch(`${sandbox.url}/__sandbox/update`, {
-      method: 'POST',
-      body: JSON.stringify({ supportReply: false }),
-    });
+    await update({ supportReply: false });
     await call('/api/chat/send', { text: 'hello' });
     await sleep(SUPPORT_REPLY_DELAY_MS + 100);
     expect((await conversation()).at(-1)).toMatchObject({ senderRole: 'user', text: 'hello' });
@@ -88,20 +94,17 @@ describe('chat', () => {
 
   it('drops a message at its own early expiry', async () => {
     const soon = new Date(Date.now() + 300).toISOString();
-    await nodeFetch(`${sandbox.url}/__sandbox/update`, {
-      method: 'POST',
-      body: JSON.stringify({
-        chatMessages: [
-          {
-            id: 'm1',
-            senderRole: 'admin',
-            text: 'short',
-            createdAt: new Date().toISOString(),
-            expiresAt: soon,
-            readByAdmin: true,
-          },
-        ],
-      }),
+    await update({
+      chatMessages: [
+        {
+          id: 'm1',
+          senderRole: 'admin',
+          text: 'short',
+          createdAt: new Date().toISOString(),
+          expiresAt: soon,
+          readByAdmin: true,
+        },
+      ],
     });
     expect(await conversation()).toHaveLength(1);
     await sleep(400);
