@@ -49,7 +49,10 @@ export async function updateMpin(ctx: StoreContext, pin: string, confirmPin: str
   await writeStoredMpinConfigured(user.id);
   await writeStoredMpinValue(user.id, pin);
   const current = ctx.state.currentUser;
-  if (ctx.isCurrent(session) && current) ctx.update({ currentUser: { ...current, hasMpin: true } });
+  if (ctx.isCurrent(session) && current) {
+    ctx.update({ currentUser: { ...current, hasMpin: true } });
+    ctx.markChanged('user');
+  }
 }
 
 export async function verifyMpin(ctx: StoreContext, pin: string): Promise<void> {
@@ -79,6 +82,7 @@ export async function addBankAccount(
   }
   const others = ctx.state.bankAccounts.filter((existing) => existing.id !== account.id);
   ctx.update({ bankAccounts: [account, ...others] });
+  ctx.markChanged('bankAccounts');
   ctx.fetchedAt.bankAccounts = ctx.deps.now();
 }
 
@@ -94,6 +98,7 @@ export async function confirmWithdraw(ctx: StoreContext, amount: number, pin: st
     // The list as it is now: a history load may have finished while the server answered.
     const walletEntries = [entry, ...ctx.state.walletEntries];
     ctx.update({ walletEntries });
+    ctx.markChanged('walletHistory');
     if (userId) ctx.deps.cache.setCachedWalletHistory(userId, walletEntries);
     ctx.fetchedAt.walletHistory = ctx.deps.now();
   } else {
@@ -186,6 +191,7 @@ async function placeDraft(
     // A draft handed over while this one was being placed is a new bid; it stays.
     draftBid: stillThisDraft ? null : ctx.state.draftBid,
   });
+  ctx.markChanged('user', 'bidHistory');
   if (userId) ctx.deps.cache.setCachedBidHistory(userId, bids);
   ctx.fetchedAt.bidHistory = ctx.deps.now();
   ctx.bidRequestIds.succeeded(key);

@@ -44,15 +44,21 @@ const LIST_FIELD = {
 } as const;
 
 describe.each(LIST_LOADERS)('%s', (loader, member) => {
-  it('shares one request among callers during a load, forced or not', async () => {
+  it('shares a running load with unforced callers; a forced one asks again after it', async () => {
     await signedIn();
-    const answer = deferred();
-    t.api[member].mockReturnValueOnce(answer.promise);
+    jest.setSystemTime(Date.now() + 120_000);
+    const older = deferred();
+    t.api[member].mockReturnValueOnce(older.promise).mockResolvedValueOnce([{ id: 'newer' }]);
     const first = t.store.actions[loader]();
-    const second = t.store.actions[loader]({ force: true });
-    answer.resolve([]);
-    await Promise.all([first, second]);
+    const joined = t.store.actions[loader]();
+    const forced = t.store.actions[loader]({ force: true });
+    const forcedAgain = t.store.actions[loader]({ force: true });
     expect(t.api[member]).toHaveBeenCalledTimes(1);
+    older.resolve([{ id: 'older' }]);
+    await Promise.all([first, joined, forced, forcedAgain]);
+    // The second forced call came while the follow-up had not asked yet: it shares that one.
+    expect(t.api[member]).toHaveBeenCalledTimes(2);
+    expect(t.store.getValue()[LIST_FIELD[loader]].map((item) => item.id)).toEqual(['newer']);
   });
 
   it('asks nothing within 120 s of a load unless forced', async () => {
@@ -138,6 +144,66 @@ describe('list contents', () => {
     await load;
     expect(t.store.getValue().walletEntries).toEqual([]);
     expect(t.cache.writes).toEqual([]);
+  });
+});
+
+describe('after a placement, while unforced loads are running', () => {
+  it('the list and the balance never fall back to the answers asked before it', async () => {
+    await signedIn();
+    // Past the minimum ages without firing the foreground refresh's timer.
+    jest.setSystemTime(Date.now() + 120_000);
+    const olderBids = deferred();
+    const olderMe = deferred();
+    t.api.bidHistory.mockReturnValueOnce(olderBids.promise);
+    t.api.me.mockReturnValueOnce(olderMe.promise);
+    const loads = [t.store.actions.loadBidHistory(), t.store.actions.reloadSessionData()];
+
+    t.api.placeBids.mockResolvedValueOnce([bid('n1')]);
+    const newerBids = deferred();
+    const newerMe = deferred();
+    t.api.bidHistory.mockReturnValueOnce(newerBids.promise);
+    t.api.me.mockReturnValueOnce(newerMe.promise);
+    t.store.actions.setDraftBid({
+      market: 'KALYAN',
+      boardLabel: 'Single Digit',
+      sessionType: 'Open',
+      items: [{ digit: '5', points: 10, gameType: 'Single Digit' }],
+    });
+    await t.store.actions.submitDraftBid();
+    expect(t.store.getValue().walletBalance).toBe(490);
+
+    olderBids.resolve([bid('old')]);
+    olderMe.resolve({ ...TEST_USER, walletBalance: 500 });
+    await Promise.all(loads);
+    await flushPromises();
+    expect(t.store.getValue().bids.map((b) => b.id)).toEqual(['n1']);
+    expect(t.store.getValue().walletBalance).toBe(490);
+    // The forced reloads of the placement asked after it, not joined the older loads.
+    expect(t.api.bidHistory).toHaveBeenCalledTimes(2);
+    expect(t.api.me).toHaveBeenCalledTimes(2);
+
+    newerBids.resolve([bid('n1'), bid('old')]);
+    newerMe.resolve({ ...TEST_USER, walletBalance: 490 });
+    await flushPromises();
+    expect(t.store.getValue().bids.map((b) => b.id)).toEqual(['n1', 'old']);
+    expect(t.store.getValue().walletBalance).toBe(490);
+  });
+
+  it('a bank account saved while the list loads is not dropped by the older answer', async () => {
+    await signedIn();
+    const older = deferred();
+    t.api.listBankAccounts.mockReturnValueOnce(older.promise);
+    const load = t.store.actions.loadBankAccounts();
+    t.api.addBankAccount.mockResolvedValueOnce({
+      id: 'b2',
+      accountNumber: '222',
+      holderName: 'Asha',
+      ifsc: 'SBIN0002',
+    });
+    await t.store.actions.addBankAccount('222', 'Asha', 'SBIN0002', '1234');
+    older.resolve([]);
+    await load;
+    expect(t.store.getValue().bankAccounts.map((account) => account.id)).toEqual(['b2']);
   });
 });
 
@@ -261,6 +327,18 @@ describe('foreground refresh', () => {
     expect(t.api.me).toHaveBeenCalledTimes(afterPlacement);
     jest.advanceTimersByTime(1);
     expect(t.api.me).toHaveBeenCalledTimes(afterPlacement + 1);
+  });
+
+  it('an "active" that follows "active" asks nothing more', async () => {
+    await signedIn();
+    t.lifecycle.moveTo('background');
+    t.lifecycle.moveTo('active');
+    await flushPromises();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+    t.lifecycle.moveTo('active');
+    await flushPromises();
+    jest.advanceTimersByTime(59_999);
+    expect(t.api.me).toHaveBeenCalledTimes(1);
   });
 
   it('stops when the session ends', async () => {

@@ -8,20 +8,22 @@ import {
   type AppUser,
 } from '@/core/models';
 
-import { malformedAnswer } from './failures';
+import { ignoreFailure, malformedAnswer } from './failures';
 import { handleFailureOf, saveSessionSnapshot } from './session';
-import type { LoaderName, StoreContext } from './storeContext';
+import type { LoaderName, RunningLoad, StoreContext } from './storeContext';
 import type { LoadOptions } from './types';
 
 export const ME_REFRESH_MIN_AGE_MS = 60000;
 export const DATA_REFRESH_MIN_AGE_MS = 120000;
 
-type LoadRun = (token: string, session: number) => Promise<void>;
+/** `isFresh` is false once the session ended or an action changed the data since the ask. */
+type LoadRun = (token: string, session: number, isFresh: () => boolean) => Promise<void>;
 
 /**
  * One load at a time per loader, and none within the minimum age of the last one unless forced.
- * Callers during a load share it; its failure reaches every one of them after a refused session
- * has been signed out.
+ * Callers during a load share it, except a forced caller once the running load has asked: it
+ * must answer with data asked for after it was called, so a new load follows the running one.
+ * A failure reaches every caller of its load after a refused session has been signed out.
  */
 function throttledLoad(
   ctx: StoreContext,
@@ -34,12 +36,18 @@ function throttledLoad(
   if (!token) return Promise.resolve();
   if (!options?.force && ctx.deps.now() - ctx.fetchedAt[name] < minAgeMs) return Promise.resolve();
   const running = ctx.loads[name];
-  if (running) return running;
+  if (running && (!options?.force || !running.asked)) return running.promise;
 
   const session = ctx.session;
-  const load = (async () => {
+  const load: RunningLoad = { promise: Promise.resolve(), asked: false };
+  load.promise = (async () => {
+    if (running) await running.promise.catch(ignoreFailure);
+    if (!ctx.isCurrent(session)) return;
+    load.asked = true;
+    const changes = ctx.changes[name];
+    const isFresh = () => ctx.isCurrent(session) && ctx.changes[name] === changes;
     try {
-      await run(token, session);
+      await run(token, session, isFresh);
     } catch (error) {
       await handleFailureOf(ctx, session, error);
       throw error;
@@ -47,8 +55,8 @@ function throttledLoad(
   })();
   ctx.loads[name] = load;
   const forget = () => ctx.forgetLoad(name, load);
-  load.then(forget, forget);
-  return load;
+  load.promise.then(forget, forget);
+  return load.promise;
 }
 
 /** The current user overlaid by the fields the answer carried. */
@@ -62,18 +70,24 @@ function mergeUser(current: AppUser | null, answer: unknown, balance: number): A
 }
 
 export function reloadSessionData(ctx: StoreContext, options?: LoadOptions): Promise<void> {
-  return throttledLoad(ctx, 'user', ME_REFRESH_MIN_AGE_MS, options, async (token, session) => {
-    const answer = await ctx.deps.api.me(token);
-    if (!ctx.isCurrent(session)) return;
-    // A missing balance keeps the shown one; a missing or garbled user is a failed load, not a
-    // sign-out.
-    const balance = readBalanceField(answer) ?? ctx.state.walletBalance;
-    const user = mergeUser(ctx.state.currentUser, answer, balance);
-    if (!user) throw malformedAnswer();
-    ctx.update({ currentUser: user, walletBalance: balance });
-    ctx.fetchedAt.user = ctx.deps.now();
-    await saveSessionSnapshot(ctx, session, user, balance);
-  });
+  return throttledLoad(
+    ctx,
+    'user',
+    ME_REFRESH_MIN_AGE_MS,
+    options,
+    async (token, session, isFresh) => {
+      const answer = await ctx.deps.api.me(token);
+      if (!isFresh()) return;
+      // A missing balance keeps the shown one; a missing or garbled user is a failed load, not a
+      // sign-out.
+      const balance = readBalanceField(answer) ?? ctx.state.walletBalance;
+      const user = mergeUser(ctx.state.currentUser, answer, balance);
+      if (!user) throw malformedAnswer();
+      ctx.update({ currentUser: user, walletBalance: balance });
+      ctx.fetchedAt.user = ctx.deps.now();
+      await saveSessionSnapshot(ctx, session, user, balance);
+    },
+  );
 }
 
 function currentUserId(ctx: StoreContext): string {
@@ -86,9 +100,9 @@ export function loadWalletHistory(ctx: StoreContext, options?: LoadOptions): Pro
     'walletHistory',
     DATA_REFRESH_MIN_AGE_MS,
     options,
-    async (token, session) => {
+    async (token, _session, isFresh) => {
       const entries = parseWalletEntries(await ctx.deps.api.walletHistory(token, 5000));
-      if (!ctx.isCurrent(session)) return;
+      if (!isFresh()) return;
       if (!entries) throw malformedAnswer();
       ctx.update({ walletEntries: entries });
       const userId = currentUserId(ctx);
@@ -104,9 +118,9 @@ export function loadBidHistory(ctx: StoreContext, options?: LoadOptions): Promis
     'bidHistory',
     DATA_REFRESH_MIN_AGE_MS,
     options,
-    async (token, session) => {
+    async (token, _session, isFresh) => {
       const bids = parseBidRecords(await ctx.deps.api.bidHistory(token, 5000));
-      if (!ctx.isCurrent(session)) return;
+      if (!isFresh()) return;
       if (!bids) throw malformedAnswer();
       ctx.update({ bids });
       const userId = currentUserId(ctx);
@@ -122,9 +136,9 @@ export function loadBankAccounts(ctx: StoreContext, options?: LoadOptions): Prom
     'bankAccounts',
     DATA_REFRESH_MIN_AGE_MS,
     options,
-    async (token, session) => {
+    async (token, _session, isFresh) => {
       const accounts = parseBankAccounts(await ctx.deps.api.listBankAccounts(token));
-      if (!ctx.isCurrent(session)) return;
+      if (!isFresh()) return;
       if (!accounts) throw malformedAnswer();
       ctx.update({ bankAccounts: accounts });
       ctx.fetchedAt.bankAccounts = ctx.deps.now();

@@ -141,6 +141,19 @@ describe('restore at start', () => {
     expect(storedSnapshot().user.hasMpin).toBe(true);
   });
 
+  it.each([
+    ['while the server is asked', () => deferred().promise],
+    ['offline', () => Promise.reject(offline())],
+  ])('combines the device PIN flag with a snapshot without a PIN, %s', async (_, answer) => {
+    await started(({ secure, api }) => {
+      seedStoredSession(secure, 'tok-a', { ...TEST_USER, hasMpin: false });
+      secure.values.set('zorvikmpinconfiguredu101', '1');
+      api.me.mockImplementationOnce(answer);
+    });
+    expect(t.store.getValue()).toMatchObject({ loading: false, isAuthenticated: true });
+    expect(t.store.getValue().currentUser?.hasMpin).toBe(true);
+  });
+
   it('treats a balance that is not a number as 0', async () => {
     await started(({ secure, api }) => {
       seedStoredSession(secure, 'tok-a', null);
@@ -379,6 +392,64 @@ describe('401 answers anywhere in the app', () => {
     t.store.stop();
     await callRefusedWith('token-1');
     expect(t.secure.values.get(TOKEN_KEY)).toBe('token-1');
+  });
+});
+
+describe('a background refresh answering after the session changed', () => {
+  async function restoredWhileAsking() {
+    const me = deferred();
+    await started(({ secure, api }) => {
+      seedStoredSession(secure, 'tok-a', { ...TEST_USER, walletBalance: 500, hasMpin: false });
+      api.me.mockReturnValueOnce(me.promise);
+    });
+    return me;
+  }
+
+  async function placeTen() {
+    t.api.me.mockReturnValue(new Promise(() => undefined));
+    t.store.actions.setDraftBid({
+      market: 'KALYAN',
+      boardLabel: 'Single Digit',
+      sessionType: 'Open',
+      items: [{ digit: '5', points: 10, gameType: 'Single Digit' }],
+    });
+    await t.store.actions.submitDraftBid();
+  }
+
+  it.each([
+    [
+      'offline, keeps the lowered balance',
+      (me: ReturnType<typeof deferred>) => me.reject(offline()),
+    ],
+    [
+      'with the older balance, keeps the lowered one',
+      (me: ReturnType<typeof deferred>) => me.resolve({ ...TEST_USER, walletBalance: 500 }),
+    ],
+  ])('after a placement, %s', async (_, answer) => {
+    const me = await restoredWhileAsking();
+    await placeTen();
+    answer(me);
+    await flushPromises();
+    expect(t.store.getValue().walletBalance).toBe(490);
+    expect(t.store.getValue().currentUser?.walletBalance).toBe(490);
+  });
+
+  it('offline after a PIN was set, keeps hasMpin', async () => {
+    const me = await restoredWhileAsking();
+    await t.store.actions.updateMpin('1234', '1234');
+    t.secure.values.delete('zorvikmpinconfiguredu101');
+    me.reject(offline());
+    await flushPromises();
+    expect(t.store.getValue().currentUser?.hasMpin).toBe(true);
+  });
+
+  it('offline with nothing changed, puts the snapshot user in place and asks again later', async () => {
+    const me = await restoredWhileAsking();
+    me.reject(offline());
+    await flushPromises();
+    expect(t.store.getValue()).toMatchObject({ isAuthenticated: true, walletBalance: 500 });
+    await t.store.actions.reloadSessionData();
+    expect(t.api.me).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -74,6 +74,12 @@ export async function handleFailureOf(
   }
 }
 
+/** The user with the device's PIN flag combined: a PIN set on this device is never skipped. */
+async function withStoredPinFlag(user: AppUser): Promise<AppUser> {
+  const storedFlag = await readStoredMpinConfigured(user.id);
+  return { ...user, hasMpin: user.hasMpin || storedFlag };
+}
+
 /** Applies a user for `token`: the same session when it already holds the token, else a new one. */
 function applyForToken(ctx: StoreContext, token: string, user: AppUser): number {
   if (ctx.state.sessionToken === token) {
@@ -89,24 +95,30 @@ function applyForToken(ctx: StoreContext, token: string, user: AppUser): number 
  * passed on for the caller to act on.
  */
 export async function refreshMe(ctx: StoreContext, token: string, session: number): Promise<void> {
+  // What this session held when the refresh began: anything set since (a balance lowered by a
+  // placement, a PIN just set, a load's answer) is newer than both this answer and the snapshot.
+  const userAtStart = ctx.state.currentUser;
+  const changesAtStart = ctx.changes.user;
+  const holdsToken = () => ctx.state.sessionToken === token;
   let user: AppUser;
   try {
     const answer = await ctx.deps.api.me(token);
     const parsed = parseAppUser(answer);
     if (!parsed) throw malformedAnswer();
-    const storedFlag = await readStoredMpinConfigured(parsed.id);
-    user = { ...parsed, hasMpin: parsed.hasMpin || storedFlag };
+    user = await withStoredPinFlag(parsed);
   } catch (error) {
     if (isAuthFailure(error)) throw error;
     if (!ctx.isCurrent(session)) return;
     const snapshot = await readStoredSessionSnapshot();
+    const stored = snapshot ? await withStoredPinFlag(snapshot.user) : null;
     if (!ctx.isCurrent(session)) return;
-    if (!snapshot) throw error;
-    applyForToken(ctx, token, snapshot.user);
+    if (!stored) throw error;
+    if (!holdsToken() || ctx.state.currentUser === userAtStart) applyForToken(ctx, token, stored);
     ctx.fetchedAt.user = 0;
     return;
   }
   if (!ctx.isCurrent(session)) return;
+  if (holdsToken() && ctx.changes.user !== changesAtStart) return;
   // A failed snapshot write from here on is passed on, but never swaps the fresh user for the
   // older stored one.
   const applied = applyForToken(ctx, token, user);
@@ -156,7 +168,9 @@ export async function restoreSession(ctx: StoreContext, isRunning: () => boolean
     ]);
     if (!isRunning() || !token || !ctx.isCurrent(session)) return;
     if (snapshot) {
-      const restored = ctx.beginSession(token, snapshot.user);
+      const user = await withStoredPinFlag(snapshot.user);
+      if (!isRunning() || !ctx.isCurrent(session)) return;
+      const restored = ctx.beginSession(token, user);
       ctx.update({ loading: false });
       refreshInBackground(ctx, token, restored);
       return;

@@ -29,7 +29,13 @@ function emptyTimes(): Record<LoaderName, number> {
   return { user: 0, walletHistory: 0, bidHistory: 0, bankAccounts: 0 };
 }
 
-function emptyLoads(): Record<LoaderName, Promise<void> | null> {
+/** A load in flight; `asked` once its request went out (until then it waits for an earlier one). */
+export interface RunningLoad {
+  promise: Promise<void>;
+  asked: boolean;
+}
+
+function emptyLoads(): Record<LoaderName, RunningLoad | null> {
   return { user: null, walletHistory: null, bidHistory: null, bankAccounts: null };
 }
 
@@ -45,6 +51,11 @@ export class StoreContext {
   session = 0;
   fetchedAt = emptyTimes();
   loads = emptyLoads();
+  /**
+   * Counts the changes actions made to each loader's data. A load asked before a change answers
+   * older data than the state holds, and its answer is dropped.
+   */
+  changes = emptyTimes();
   /** Bid request ids by the draft's content, kept until that content is placed or changes. */
   readonly bidRequestIds = createIdempotencyKeys(() =>
     createBidRequestId(this.deps.now(), this.deps.random),
@@ -124,7 +135,12 @@ export class StoreContext {
     this.placements = createSingleFlight();
   }
 
-  forgetLoad(name: LoaderName, load: Promise<void>): void {
+  forgetLoad(name: LoaderName, load: RunningLoad): void {
     if (this.loads[name] === load) this.loads[name] = null;
+  }
+
+  /** An action changed the data of these loaders in the state. */
+  markChanged(...names: LoaderName[]): void {
+    for (const name of names) this.changes[name] += 1;
   }
 }
