@@ -50,11 +50,17 @@ function fill(phone: string, password: string) {
 describe('the form', () => {
   it.each([
     ['98765abc43210', '9876543210'],
-    ['+91 98765-43210', '9198765432'],
+    ['+91 98765-43210', '9876543210'],
+    ['+919876543210', '9876543210'],
+    [' 9876543210 ', '9876543210'],
+    ['98765432109', '9876543210'],
     ['abc', ''],
-  ])('keeps only the digits of %j', async (typed, kept) => {
+  ])('keeps only the digits of %j, also when pasted', async (typed, kept) => {
     await openLogin();
-    fireEvent.changeText(phoneField(), typed);
+    // As the platform delivers a paste: a maxLength on the field cuts the text before the app
+    // sees it.
+    const maxLength = phoneField().props.maxLength as number | undefined;
+    fireEvent.changeText(phoneField(), maxLength === undefined ? typed : typed.slice(0, maxLength));
     expect(phoneField()).toHaveProp('value', kept);
   });
 

@@ -82,7 +82,6 @@ export function LoginScreen() {
                 setError('');
               }}
               keyboardType="phone-pad"
-              maxLength={10}
               placeholder="Enter 10-digit mobile number"
               returnKeyType="next"
               submitBehavior="submit"

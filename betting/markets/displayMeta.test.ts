@@ -24,7 +24,24 @@ describe('getMarketDisplayMeta', () => {
       { status: 'Weekly Off', canPlaceBet: true },
       'Betting is Closed for Today',
       true,
+      false,
+      'closed',
+    ],
+    // A closed phase is closed whatever the other flags say.
+    [
+      'closed phase, no other flag',
+      { phase: 'closed' },
+      'Betting is Closed for Today',
       true,
+      false,
+      'closed',
+    ],
+    [
+      'closed phase with canPlaceBet true',
+      { phase: 'closed', canPlaceBet: true, action: 'play' },
+      'Betting is Closed for Today',
+      true,
+      false,
       'closed',
     ],
     [
@@ -49,8 +66,8 @@ describe('getMarketDisplayMeta', () => {
       'phase compared trimmed and in lower case',
       { phase: ' CLOSED ' },
       'Betting is Closed for Today',
-      false,
       true,
+      false,
       'closed',
     ],
     [

@@ -34,18 +34,23 @@ function isMarketPhase(value: string): value is MarketPhase {
 }
 
 export function getMarketDisplayMeta(market: Market): MarketDisplayMeta {
-  const isClosed = isMarketForcedClosed(market);
+  const forcedClosed = isMarketForcedClosed(market);
   const phaseText = lower(market.phase?.trim());
   const phase: MarketPhase = isMarketPhase(phaseText)
     ? phaseText
-    : isClosed
+    : forcedClosed
       ? 'closed'
       : 'open-running';
+  // A closed phase is closed whatever the other flags say: a green dot and "Place Bet Now" would
+  // lead to a dashboard of dimmed boards.
+  const isClosed = forcedClosed || phase === 'closed';
   const serverLabel = (market.label ?? '').trim();
   const canPlaceBet =
-    typeof market.canPlaceBet === 'boolean'
-      ? market.canPlaceBet
-      : !isClosed && lower(market.action?.trim()) !== 'closed';
+    phase === 'closed'
+      ? false
+      : typeof market.canPlaceBet === 'boolean'
+        ? market.canPlaceBet
+        : !isClosed && lower(market.action?.trim()) !== 'closed';
   return {
     label: serverLabel || getPhaseDisplayLabel(phase, isClosed),
     isClosed,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { boardHelperCache } from '@/betting/boards';
 import {
@@ -47,6 +48,38 @@ async function placeBet(): Promise<DraftBid> {
   fireEvent.press(screen.getByText('Place Bet'));
   await flush();
   return JSON.parse(screen.getByTestId('draft').props.children as string) as DraftBid;
+}
+
+/** The host views from `node` up to the root, nearest first. */
+function hostPath(node: ReactTestInstance): ReactTestInstance[] {
+  const path: ReactTestInstance[] = [];
+  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
+    if (typeof current.type === 'string') path.push(current);
+  }
+  return path;
+}
+
+/**
+ * Whether `top` is drawn over `other`, as React Native stacks views: below their nearest common
+ * ancestor, the branch with the higher zIndex wins, and on a tie the later sibling.
+ */
+function drawnOver(top: ReactTestInstance, other: ReactTestInstance): boolean {
+  const topPath = hostPath(top);
+  const otherPath = hostPath(other);
+  const common = topPath.find((node) => otherPath.includes(node));
+  if (!common) return false;
+  const topBranch = topPath[topPath.indexOf(common) - 1];
+  const otherBranch = otherPath[otherPath.indexOf(common) - 1];
+  if (!topBranch || !otherBranch) return false;
+  const z = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.zIndex ?? 0;
+  if (z(topBranch) !== z(otherBranch)) return z(topBranch) > z(otherBranch);
+  const order = descendantsOrder(common);
+  return order.indexOf(topBranch) > order.indexOf(otherBranch);
+}
+
+/** The host views under `root` in document order. */
+function descendantsOrder(root: ReactTestInstance): ReactTestInstance[] {
+  return root.findAll((node) => typeof node.type === 'string', { deep: true });
 }
 
 const points = () => screen.getAllByPlaceholderText('Enter points');
@@ -377,6 +410,20 @@ describe('sangam boards', () => {
       return ok({ sangam: { valid: false, value: '', message: 'Sangam galat hai.' } });
     return ok({});
   };
+
+  it.each(['Half Sangam', 'Full Sangam'])(
+    'draws the Open Pana suggestions of %s over the fields below them',
+    async (boardLabel) => {
+      fakes.server.on('/api/bids/board-helper', () => ok({ suggestions: ['457', '458'] }));
+      await openBoard('kalyan', { label: 'Kalyan', boardLabel });
+      fireEvent(screen.getByLabelText('Open Pana'), 'focus');
+      fireEvent.changeText(screen.getByLabelText('Open Pana'), '45');
+      await settle();
+      const list = screen.getByTestId('suggestion-list');
+      expect(drawnOver(list, points()[0]!)).toBe(true);
+      expect(drawnOver(list, addBid())).toBe(true);
+    },
+  );
 
   it('adds the value the server checked, with the session asked as Open', async () => {
     fakes.server.on('/api/bids/board-helper', sangamCheck);

@@ -134,6 +134,18 @@ describe('what the slip shows', () => {
     expect(screen.getByText('Rs 15.3')).toBeOnTheScreen();
     expect(screen.getByText('Rs 4.7')).toBeOnTheScreen();
   });
+
+  it("shows each entry's points exactly as they are sent", async () => {
+    await openSlip(draft([10.125, 5.005]), 100);
+    expect(screen.getByText('10.125')).toBeOnTheScreen();
+    expect(screen.getByText('5.005')).toBeOnTheScreen();
+    expect(screen.getByText('Rs 15.13')).toBeOnTheScreen();
+  });
+
+  it('refuses a total above the balance by less than a paisa', async () => {
+    await openSlip(draft([10.004]), 10);
+    expect(confirmButton('Insufficient Balance')).toBeDisabled();
+  });
 });
 
 describe('balance rules', () => {

@@ -3,7 +3,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '@/betting/boards';
 import type { BidItem, DraftBid } from '@/betting/catalog';
 import { formatDeviceDate } from '@/betting/boards/today';
 import { AppScreen, BackHeader } from '@/core/chrome';
@@ -21,7 +20,8 @@ function EntryRow({ item, draft }: { item: BidItem; draft: DraftBid }) {
   return (
     <View style={styles.entryRow}>
       <Text style={[styles.cell, styles.digit]}>{item.digit}</Text>
-      <Text style={styles.cell}>{formatAmount(item.points)}</Text>
+      {/* Exactly as sent: a row rounded to 10.13 would not be the 10.125 the server charges. */}
+      <Text style={styles.cell}>{String(item.points)}</Text>
       <Text style={styles.cell}>{item.gameType || draft.boardLabel}</Text>
     </View>
   );

@@ -24,6 +24,10 @@ describe('summarizeSlip', () => {
     ['below the balance', [10, 20], 100, 30, false, 70],
     ['above the balance', [60, 60], 100, 120, true, 0],
     ['with fractions that sum with noise', [5.1, 5.1, 5.1], 15.3, 15.3, false, 0],
+    ['with tenths that sum with noise', [10.1, 10.2], 20.3, 20.3, false, 0],
+    ['above the balance by less than a paisa', [10.004], 10, 10, true, 0],
+    ['above a fractional balance by a thousandth', [5.125, 5.125], 10.249, 10.25, true, 0],
+    ['equal to a fractional balance', [5.125, 5.125], 10.25, 10.25, false, 0],
   ])('a total %s', (_case, points, balance, total, insufficient, after) => {
     const summary = summarizeSlip(draft(points), balance);
     expect(summary).toMatchObject({

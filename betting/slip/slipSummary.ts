@@ -22,18 +22,31 @@ export function sessionBadge(draft: DraftBid | null | undefined): string {
   return draft.sessionType;
 }
 
+/** Float noise a sum of fractional points may carry; any larger excess is a real shortfall. */
+const BALANCE_NOISE = 1e-6;
+
+function exactTotal(items: readonly { points: number }[]): number {
+  let total = 0;
+  for (const item of items) {
+    const points = Number(item.points);
+    if (Number.isFinite(points)) total += points;
+  }
+  return total;
+}
+
 export function summarizeSlip(
   draft: DraftBid | null | undefined,
   walletBalance: number,
 ): SlipSummary {
   const items = draft?.items ?? [];
   const total = sumPoints(items);
-  // Compared in cents, so a balance that equals the total is never refused for float noise.
-  const balance = roundToCents(Number.isFinite(walletBalance) ? walletBalance : 0);
+  const balance = Number.isFinite(walletBalance) ? walletBalance : 0;
   return {
     total,
     invalidAmount: items.some((item) => !isBidPointsValid(item.points)),
-    insufficientBalance: total > balance,
+    // The exact total, as the server will charge it: rounding would let 10.004 pass a balance of
+    // 10. Only float noise is forgiven, so a total equal to the balance is never refused.
+    insufficientBalance: exactTotal(items) - balance >= BALANCE_NOISE,
     balanceAfterBet: Math.max(0, roundToCents(balance - total)),
     sessionBadge: sessionBadge(draft),
   };

@@ -39,8 +39,36 @@ export async function readStoredSessionSnapshot(): Promise<SessionSnapshot | nul
   return reading.kind === 'snapshot' ? reading.snapshot : null;
 }
 
+/** The most characters of one text field of the stored user. */
+export const SNAPSHOT_TEXT_LIMIT = 1024;
+
+/** `text` cut to the limit, never inside a surrogate pair. */
+function boundText(text: string): string {
+  if (text.length <= SNAPSHOT_TEXT_LIMIT) return text;
+  const cut = text.slice(0, SNAPSHOT_TEXT_LIMIT);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/**
+ * The server's texts are copied into the snapshot; a field of any length would become a secure
+ * store value of that length, so each is bounded.
+ */
+function boundUser(user: SessionSnapshot['user']): SessionSnapshot['user'] {
+  return {
+    ...user,
+    id: boundText(user.id),
+    phone: boundText(user.phone),
+    email: boundText(user.email),
+    name: boundText(user.name),
+    role: boundText(user.role),
+    referralCode: boundText(user.referralCode),
+    joinedAt: boundText(user.joinedAt),
+  };
+}
+
 export async function writeStoredSessionSnapshot(snapshot: SessionSnapshot): Promise<void> {
-  if (!(await secureStore.setItem(SESSION_SNAPSHOT_KEY, JSON.stringify(snapshot)))) {
+  const text = JSON.stringify({ ...snapshot, user: boundUser(snapshot.user) });
+  if (!(await secureStore.setItem(SESSION_SNAPSHOT_KEY, text))) {
     throw new StorageWriteError('Could not save the session');
   }
 }

@@ -47,6 +47,25 @@ describe('session storage', () => {
     expect(await readStoredSessionSnapshot()).toEqual(snapshot);
   });
 
+  it('bounds each text field of the stored user, never inside a surrogate pair', async () => {
+    const long = 'x'.repeat(2 * 1024 * 1024);
+    const pairAtTheLimit = `${'y'.repeat(1023)}😀tail`;
+    await writeStoredSessionSnapshot({
+      ...snapshot,
+      user: { ...snapshot.user, name: long, email: pairAtTheLimit, referralCode: 'ASHA10' },
+    });
+    const stored = secure.values.get('zorvik.session-snapshot') ?? '';
+    expect(stored.length).toBeLessThan(8 * 1024);
+    const read = await readStoredSessionSnapshot();
+    expect(read?.user).toMatchObject({
+      id: 'u-1',
+      name: 'x'.repeat(1024),
+      email: 'y'.repeat(1023),
+      referralCode: 'ASHA10',
+      walletBalance: 10,
+    });
+  });
+
   it('deletes snapshot text that is not JSON and reads it as none', async () => {
     secure.values.set('zorvik.session-snapshot', 'not json');
     expect(await readStoredSessionSnapshot()).toBeNull();

@@ -43,6 +43,7 @@ export function SangamBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
   const { items, append, removeAt } = useBidEntries();
   const [openListShown, setOpenListShown] = useState(false);
   const [closeListShown, setCloseListShown] = useState(false);
+  const listShown = openListShown || closeListShown;
   const check = useBoardHelperState(boardLabel, '', sessionType, openPana, close);
 
   const { sangam } = check.result;
@@ -70,9 +71,10 @@ export function SangamBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
       form={
         <>
           <BoardDateOnly />
-          <View style={{ gap: 12, zIndex: openListShown || closeListShown ? 10 : 0 }}>
+          <View style={{ gap: 12, zIndex: listShown ? 10 : 0 }}>
             <DualFieldLabels left="Open Pana" right={texts.right} />
-            <View style={boardStyles.row}>
+            {/* Raised over the points field below, which would otherwise hide the list's rows. */}
+            <View style={[boardStyles.row, listShown && { zIndex: 10 }]} testID="sangam-fields">
               <View style={boardStyles.column}>
                 <PannaAutocompleteField
                   value={openPana}
