@@ -22,3 +22,10 @@ export { AdvancedPanaBoard, DoublePanaBoard, PanaBoard } from './entry/PanaBoard
 export { RedBracketBoard } from './entry/RedBracketBoard';
 export { SangamBoard } from './entry/SangamBoard';
 export type { BoardProps, SessionBoardProps } from './entry/types';
+export { SinglePanaBulkBoard, DoublePanaBulkBoard } from './bulk/AnkBulkBoard';
+export { BulkBoard, PresetSelectionBoard } from './bulk/PickBulkBoards';
+export { JodiDigitBulkBoard } from './bulk/JodiDigitBulkBoard';
+export { MotorBoard } from './bulk/MotorBoard';
+export { SpDpTpBoard } from './bulk/SpDpTpBoard';
+export { DigitBasedJodiBoard } from './bulk/DigitBasedJodiBoard';
+export { TRIPLE_PANA_BULK_OPTIONS } from './bulk/bulkRules';

@@ -3,18 +3,26 @@ import { useLocalSearchParams } from 'expo-router';
 import type { BoardLabel, MarketPhase } from '@/betting/catalog';
 import {
   AdvancedPanaBoard,
+  BulkBoard,
+  DigitBasedJodiBoard,
   DigitBoard,
   DoublePanaBoard,
+  DoublePanaBulkBoard,
   JodiDigitBoard,
+  JodiDigitBulkBoard,
+  MotorBoard,
   PanaBoard,
+  PresetSelectionBoard,
   RedBracketBoard,
   SangamBoard,
+  SinglePanaBulkBoard,
+  SpDpTpBoard,
+  TRIPLE_PANA_BULK_OPTIONS,
 } from '@/betting/boards';
 import { getBoardBlockReason } from '@/betting/markets';
 
 import { BlockedBoardState } from './BlockedBoardState';
 import { resolveBoardKind } from './boardDispatch';
-import { PendingBoard } from './PendingBoard';
 import { readBoardLabel, readPlaceBidContext, type RawPlaceBidParams } from './routeParams';
 
 function BoardForLabel({
@@ -60,8 +68,47 @@ function BoardForLabel({
       return (
         <SangamBoard boardLabel={boardLabel} marketLabel={marketLabel} marketPhase={marketPhase} />
       );
-    default:
-      return <PendingBoard boardLabel={boardLabel} marketLabel={marketLabel} />;
+    case 'bulk':
+      return (
+        <BulkBoard boardLabel={boardLabel} marketLabel={marketLabel} marketPhase={marketPhase} />
+      );
+    case 'singlePanaBulk':
+      return (
+        <SinglePanaBulkBoard
+          boardLabel={boardLabel}
+          marketLabel={marketLabel}
+          marketPhase={marketPhase}
+        />
+      );
+    case 'doublePanaBulk':
+      return (
+        <DoublePanaBulkBoard
+          boardLabel={boardLabel}
+          marketLabel={marketLabel}
+          marketPhase={marketPhase}
+        />
+      );
+    case 'presetSelection':
+      return (
+        <PresetSelectionBoard
+          boardLabel={boardLabel}
+          marketLabel={marketLabel}
+          marketPhase={marketPhase}
+          options={TRIPLE_PANA_BULK_OPTIONS}
+        />
+      );
+    case 'jodiDigitBulk':
+      return <JodiDigitBulkBoard boardLabel={boardLabel} marketLabel={marketLabel} />;
+    case 'motor':
+      return (
+        <MotorBoard boardLabel={boardLabel} marketLabel={marketLabel} marketPhase={marketPhase} />
+      );
+    case 'spDpTp':
+      return (
+        <SpDpTpBoard boardLabel={boardLabel} marketLabel={marketLabel} marketPhase={marketPhase} />
+      );
+    case 'digitBasedJodi':
+      return <DigitBasedJodiBoard boardLabel={boardLabel} marketLabel={marketLabel} />;
   }
 }
 

@@ -51,6 +51,8 @@ export interface EntryListBoardProps {
   boardLabel: BoardLabel;
   sessionType: SessionType;
   items: readonly BidItem[];
+  /** What Place Bet counts and hands over, when the rows carry more than the wire fields. */
+  handOver?: readonly BidItem[];
   onRemove: (index: number) => void;
   emptyTitle: string;
   emptySubtitle: string;
@@ -66,6 +68,7 @@ export function EntryListBoard({
   boardLabel,
   sessionType,
   items,
+  handOver,
   onRemove,
   emptyTitle,
   emptySubtitle,
@@ -77,7 +80,7 @@ export function EntryListBoard({
       marketLabel={marketLabel}
       boardLabel={boardLabel}
       sessionType={sessionType}
-      items={items}
+      items={handOver ?? items}
     />
   );
   return (

@@ -11,6 +11,7 @@ export interface NumericInputProps {
   maxLength?: number;
   editable?: boolean;
   accessibilityLabel?: string;
+  onBlur?: () => void;
 }
 
 export function NumericInput({
@@ -20,12 +21,14 @@ export function NumericInput({
   maxLength,
   editable = true,
   accessibilityLabel,
+  onBlur,
 }: NumericInputProps) {
   return (
     <TextInput
       accessibilityLabel={accessibilityLabel ?? placeholder}
       value={value}
       onChangeText={onChangeText}
+      onBlur={onBlur}
       placeholder={placeholder}
       placeholderTextColor={colors.textMuted}
       keyboardType="numeric"

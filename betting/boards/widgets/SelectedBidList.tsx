@@ -19,7 +19,7 @@ export interface SelectedBidListProps {
   footer?: ReactElement;
 }
 
-function BidRow({
+export function BidRow({
   item,
   index,
   onRemove,
