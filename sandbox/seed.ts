@@ -1,5 +1,6 @@
 import { seededGoogleIdTokens, seededReferredPlayers } from './accountSecuritySeed';
 import { seedBanners } from './routes/banners';
+import { seedBidHistory } from './seedBids';
 import { seedCharts } from './seedCharts';
 import type { SandboxSettings } from './settings';
 import {
@@ -206,7 +207,7 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
     users: [demo, friend, ...seededReferredPlayers(demo.id, settings.demoPassword, now)],
     sessions: new Map(),
     wallet: new Map([[demo.id, wallet]]),
-    bids: new Map([[demo.id, bids]]),
+    bids: new Map([[demo.id, [...bids, ...seedBidHistory(now)]]]),
     banks: new Map([[demo.id, [bank]]]),
     placements: new Map(),
     placementsCharged: 0,

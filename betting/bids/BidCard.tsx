@@ -17,24 +17,26 @@ function statusColor(status: string): string {
 export const BidCard = memo(function BidCard({ row }: { row: BidRow }) {
   const { bid } = row;
   return (
-    <SurfaceCard style={styles.card}>
-      <View style={styles.top}>
-        <Text style={styles.date}>{formatBidDate(bid.createdAt)}</Text>
-        <Text style={[styles.status, { color: statusColor(bid.status) }]}>
-          {formatStatus(bid.status)}
-        </Text>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.lines}>
-          <Text style={styles.market}>{row.marketLine}</Text>
-          <Text style={styles.board}>{formatBoardAndDigit(row.boardLine, bid)}</Text>
-          <Text style={styles.amount}>{`Bet Amount Rs ${formatAmount(bid.points)}`}</Text>
+    <View testID={`bid-card-${bid.id}`}>
+      <SurfaceCard style={styles.card}>
+        <View style={styles.top}>
+          <Text style={styles.date}>{formatBidDate(bid.createdAt)}</Text>
+          <Text style={[styles.status, { color: statusColor(bid.status) }]}>
+            {formatStatus(bid.status)}
+          </Text>
         </View>
-        {bid.payout > 0 ? (
-          <Text style={styles.payout}>{`Rs ${formatAmount(bid.payout)}`}</Text>
-        ) : null}
-      </View>
-    </SurfaceCard>
+        <View style={styles.body}>
+          <View style={styles.lines}>
+            <Text style={styles.market}>{row.marketLine}</Text>
+            <Text style={styles.board}>{formatBoardAndDigit(row.boardLine, bid)}</Text>
+            <Text style={styles.amount}>{`Bet Amount Rs ${formatAmount(bid.points)}`}</Text>
+          </View>
+          {bid.payout > 0 ? (
+            <Text style={styles.payout}>{`Rs ${formatAmount(bid.payout)}`}</Text>
+          ) : null}
+        </View>
+      </SurfaceCard>
+    </View>
   );
 });
 

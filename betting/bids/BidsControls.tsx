@@ -36,7 +36,8 @@ export function StatusTabs({
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            accessibilityLabel={tab}
+            aria-selected={active}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >
