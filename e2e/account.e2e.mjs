@@ -28,6 +28,13 @@ async function openFromDrawer(page, label) {
   await page.getByText(label, { exact: true }).click();
 }
 
+/** Presses keypad keys; with the current-PIN prompt open its keypad is the last one drawn. */
+async function pressKeys(page, keys) {
+  for (const key of keys) {
+    await page.getByRole('button', { name: key, exact: true }).last().click();
+  }
+}
+
 export const tests = [
   {
     name: 'the profile opens from the drawer with the seeded referral figures',
@@ -64,6 +71,63 @@ export const tests = [
       await page.getByText('3', { exact: true }).waitFor();
       await page.getByText('--', { exact: true }).waitFor();
       await capture(page, 'profile');
+    },
+  },
+  {
+    name: 'a changed password signs in afterwards, with the blanks around it trimmed',
+    async run({ page, baseUrl, sandbox }) {
+      await openSignedIn(page, sandbox, '/', { withPin: true });
+      await openFromDrawer(page, 'Change Password');
+      await page.waitForURL(onPath('/security/reset-password'));
+      await page.getByPlaceholder('Enter current password').fill(sandbox.demo.password);
+      await page.getByPlaceholder('Enter password', { exact: true }).fill(' newpass123 ');
+      await page.getByPlaceholder('Enter confirm password').fill(' newpass123 ');
+      await page.getByRole('button', { name: 'Update Password' }).click();
+      await page.getByText('Password updated successfully.').waitFor();
+      await capture(page, 'password');
+
+      const changes = await sandbox.requests('/api/auth/update-password', 'POST');
+      if (changes.length !== 1 || changes[0].body.password !== 'newpass123') {
+        throw new Error(`unexpected password changes ${JSON.stringify(changes)}`);
+      }
+
+      await page.getByRole('button', { name: 'Go back' }).first().click();
+      await page.waitForURL(onPath('/'));
+      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.waitForURL(onPath('/auth/login'));
+      await page.getByLabel('Mobile number').fill(sandbox.demo.phone);
+      await page.getByLabel('Password', { exact: true }).fill('newpass123');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL(onPath('/'));
+    },
+  },
+  {
+    name: 'a first PIN is set, then changed after the current one is checked',
+    async run({ page, sandbox }) {
+      const phone = '9123456789';
+      const pinOf = async () => (await sandbox.state()).accounts[phone].user.pin;
+      await openSignedIn(page, sandbox, '/security/update-pin', { phone });
+      await page.getByText('Set 4 Digit PIN').waitFor();
+      await pressKeys(page, '24682468');
+      await capture(page, 'pin-setup');
+      await page.getByRole('button', { name: 'Set PIN', exact: true }).click();
+      await page.waitForURL(onPath('/'));
+      if ((await pinOf()) !== '2468') throw new Error('the first PIN was not set');
+
+      await openFromDrawer(page, 'Update PIN');
+      await page.waitForURL(onPath('/security/update-pin'));
+      await page.getByText('Update MPIN').waitFor();
+      await pressKeys(page, '13571357');
+      await page.getByRole('button', { name: 'Update PIN', exact: true }).click();
+      await page.getByText('Current PIN', { exact: true }).waitFor();
+      await capture(page, 'pin-current');
+      if ((await sandbox.requests('/api/auth/update-mpin', 'POST')).length !== 1) {
+        throw new Error('the PIN was changed before the current one was checked');
+      }
+      await pressKeys(page, '2468');
+      await page.getByText('PIN updated successfully.').waitFor();
+      if ((await pinOf()) !== '1357') throw new Error('the PIN was not changed');
     },
   },
 ];

@@ -6,6 +6,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // To draw another glyph of this font, add its code point from the package's glyph map here.
 const glyphs = {
   crown: 0xf01a5,
+  'shield-lock': 0xf099d,
+  google: 0xf02ad,
+  'cellphone-check': 0xf17fd,
+  'arrow-right': 0xf0054,
 };
 
 // An asset reference: Metro turns the font file into its asset id.
