@@ -118,7 +118,7 @@ describe('status bar', () => {
   it.each([
     [false, '/auth/login', 'Sign in to Zorvik', 'light-content'],
     [true, '/', 'home tab', 'dark-content'],
-    [true, '/security/update-pin', 'Update PIN', 'dark-content'],
+    [true, '/security/update-pin', 'Update MPIN', 'dark-content'],
   ])('signed in %s on %s', async (signedIn, initialUrl, text, barStyle) => {
     installShellFakes({ signedIn });
     renderRouter(shellRoutes(), { initialUrl });
