@@ -1,3 +1,5 @@
+import type { BoardLabel } from '@/core/models';
+
 import type { MarketPhase } from './types';
 
 /** One bet board as the dashboard grid shows it. */
@@ -34,9 +36,13 @@ export const BOARD_LABELS = [
   'SP DP TP',
   'Red Bracket',
   'Digit Based Jodi',
-] as const;
+] as const satisfies readonly BoardLabel[];
 
-export type BoardLabel = (typeof BOARD_LABELS)[number];
+export type { BoardLabel };
+
+/** Compiles only while every board label of the wire type is on the list above. */
+type Unlisted<T extends never> = T;
+export type UnlistedBoardLabels = Unlisted<Exclude<BoardLabel, (typeof BOARD_LABELS)[number]>>;
 
 function board(
   title: BoardLabel,

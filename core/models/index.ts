@@ -39,3 +39,4 @@ export {
   type SingleFlight,
 } from './idempotencyKeys';
 export { parseReferralOverview, type ReferralOverview, type ReferredUser } from './referrals';
+export type { BidGameType, BidItem, BoardLabel, DraftBid, SessionType } from './draftBid';

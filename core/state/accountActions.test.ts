@@ -1,5 +1,5 @@
-import type { DraftBid } from '@/betting/catalog';
 import { ApiError, ApiTransportError } from '@/core/api';
+import type { DraftBid } from '@/core/models';
 import { setSecureStoreForTests } from '@/core/platform/secureStore';
 
 import { TEST_USER, createTestStore, deferred, flushPromises, type TestStore } from './testing';

@@ -1,5 +1,10 @@
-import type { DraftBid } from '@/betting/catalog';
-import { contentKey, parseBankAccount, parseBidRecords, parseWalletEntry } from '@/core/models';
+import {
+  contentKey,
+  parseBankAccount,
+  parseBidRecords,
+  parseWalletEntry,
+  type DraftBid,
+} from '@/core/models';
 import { writeStoredMpinConfigured, writeStoredMpinValue } from '@/core/storage';
 
 import { ignoreFailure, loginRequired } from './failures';

@@ -1,6 +1,12 @@
-import type { DraftBid } from '@/betting/catalog';
 import type { GoogleLoginBody, GoogleRegisterBody } from '@/core/api';
-import type { AppUser, BankAccount, BidRecord, GoogleLoginReply, WalletEntry } from '@/core/models';
+import type {
+  AppUser,
+  BankAccount,
+  BidRecord,
+  DraftBid,
+  GoogleLoginReply,
+  WalletEntry,
+} from '@/core/models';
 
 export interface LoadOptions {
   /** Ask the server even when the last load is younger than the loader's minimum age. */
