@@ -31,7 +31,6 @@ async function openReset(url = '/auth/forgot-password', nativeClient = false) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const resetButton = () => screen.getByRole('button', { name: 'Reset Password' });
-const resetCalls = () => fakes.server.callsTo('/api/auth/forgot-password');
 
 async function sendOtp() {
   fireEvent.changeText(field('Phone Number'), PHONE);
