@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // logs or shows it.
 const DEFAULT_API_BASE_URL = 'https://api.zorvik.example';
 const DEFAULT_WEB_FRONTEND_URL = 'https://zorvik.example';
+const DEFAULT_DOWNLOAD_PAGE_URL = 'https://zorvik.example/download';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl: process.env.ZORVIK_API_BASE_URL ?? '',
     defaultApiBaseUrl: process.env.ZORVIK_DEFAULT_API_BASE_URL ?? DEFAULT_API_BASE_URL,
+    downloadPageUrl: process.env.ZORVIK_UPDATE_DOWNLOAD_PAGE_URL ?? DEFAULT_DOWNLOAD_PAGE_URL,
     msg91WidgetId: process.env.ZORVIK_MSG91_WIDGET_ID ?? '',
     msg91AuthToken: process.env.ZORVIK_MSG91_AUTH_TOKEN ?? '',
     msg91NativeOtpDisabled: process.env.ZORVIK_MSG91_NATIVE_OTP_DISABLED ?? '',

@@ -59,7 +59,7 @@ describe('the bar on each path', () => {
     const restore = installShellFakes({ signedIn: false }).holdRestore();
     renderRouter(shellRoutes(), { initialUrl: '/auth/register' });
     await act(async () => restore.resolve());
-    expect(await screen.findByText('Create Account')).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Create Account' })).toBeOnTheScreen();
     expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
   });
 });

@@ -86,7 +86,13 @@ describe('gate and forwarding routes', () => {
     ['signed in on an unknown path', true, '/no/such/page', '/', 'home tab'],
     ['signed out on an unknown path', false, '/no/such/page', '/auth/login', 'Sign in to Zorvik'],
     ['signed in on a pushed screen', true, '/wallet/withdraw', '/wallet/withdraw', 'Withdraw'],
-    ['signed out on registration', false, '/auth/register', '/auth/register', 'Create Account'],
+    [
+      'signed out on registration',
+      false,
+      '/auth/register',
+      '/auth/register',
+      'Already have an account? Login',
+    ],
   ])('%s', async (_case, signedIn, initialUrl, pathname, text) => {
     fakes = installShellFakes({ signedIn });
     const restore = fakes.holdRestore();

@@ -54,6 +54,7 @@ export function configuredOtpServiceSettings(): {
     nativeOtpDisabled: textOf(extra?.msg91NativeOtpDisabled).trim(),
   };
 }
+
 /** The build settings that name outside addresses and identifiers. None of them is a secret. */
 export interface BuildSettings {
   /** The web front-end's address without a trailing slash. */
@@ -86,4 +87,10 @@ export function buildSettings(): BuildSettings {
 /** Tests override build settings; passing nothing restores the build's own. */
 export function setBuildSettingsForTests(values?: Partial<BuildSettings>): void {
   overrides = values ?? null;
+}
+
+/** The product's download page (a web page), where the app itself is installed from. */
+export function configuredDownloadPageUrl(): string {
+  const extra = Constants.expoConfig?.extra as { downloadPageUrl?: unknown } | undefined;
+  return textOf(extra?.downloadPageUrl).trim();
 }
