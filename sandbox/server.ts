@@ -16,6 +16,7 @@ import { bannerRoutes, serveBannerImage } from './routes/banners';
 import { bidRoutes } from './routes/bids';
 import { deviceRoutes } from './routes/devices';
 import { marketRoutes } from './routes/markets';
+import { otpRoutes, serveOtpPage } from './routes/otp';
 import type { Route } from './routes/route';
 import { supportRoutes } from './routes/support';
 import { walletRoutes } from './routes/wallet';
@@ -48,6 +49,7 @@ export interface RunningSandbox {
 }
 
 const ROUTES: Route[] = [
+  ...otpRoutes,
   ...authRoutes,
   ...walletRoutes,
   ...bidRoutes,
@@ -215,6 +217,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       }
       if (serveBannerImage(url.pathname, res)) return;
       if (serveCheckoutPage(url.pathname, state, res)) return;
+      if (serveOtpPage(state, url, res)) return;
       if (options.staticDir)
         return await serveStatic(options.staticDir, url.pathname, req.method ?? 'GET', res);
       return sendError(res, 404, 'Not found');

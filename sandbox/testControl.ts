@@ -1,5 +1,6 @@
 import { asBody, SandboxError, type Body } from './http';
 import type { BannerFeed } from './routes/banners';
+import { applyOtpDeliveryUpdate } from './routes/otp';
 import { applySupportUpdate, supportSnapshot } from './routes/support';
 import { market } from './seed';
 import {
@@ -97,7 +98,8 @@ function recordField(patch: Body, name: string): Record<string, unknown> | undef
  * `walletEntries`, `bids`, `settings` ({ key: value }, null removes the key), `markets`
  * ({ slug: fields } merged into the market, a new slug adds one), `otpAccessTokens`
  * ({ token: phone }), `googleIdTokens` ({ token: { email, givenName, familyName } }), `banners`
- * ({ version, configured, items } of the banner feed).
+ * ({ version, configured, items } of the banner feed), `otpDelivery` ({ mode, provider,
+ * widgetUrl, ttlMs } of OTP requests; widgetUrl "page" is the sandbox's own verification page).
  */
 export function applyUpdate(state: SandboxState, value: unknown): void {
   const patch = asBody(value);
@@ -144,6 +146,7 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
       state.banners.items = items as BannerFeed['items'];
     }
   }
+  applyOtpDeliveryUpdate(state, patch);
   for (const [token, phone] of Object.entries(recordField(patch, 'otpAccessTokens') ?? {})) {
     state.otpAccessTokens.set(token, String(phone));
   }

@@ -10,9 +10,9 @@ import {
   type UserRecord,
   newToken,
 } from '../state';
+import { proveOtp } from './otp';
 import { isPhone, isPin, open, refuse, signedIn, type Route, type RouteContext } from './route';
 
-const OTP_PURPOSES = new Set(['login', 'register', 'password_reset']);
 const MIN_PASSWORD_LENGTH = 6;
 
 function requirePhone(phone: string): void {
@@ -24,23 +24,6 @@ function checkNewPassword(password: string, confirmPassword: string): void {
     refuse(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
   }
   if (password !== confirmPassword) refuse('Password and confirm password do not match');
-}
-
-/**
- * Proves the phone by the OTP the sandbox issued for this purpose, or by an access token of the
- * outside OTP service that a test declared valid for this phone. The OTP is used up on success.
- */
-function proveOtp(ctx: RouteContext, phone: string, purpose: string): void {
-  const { state, body } = ctx;
-  const otp = textField(body, 'otp');
-  const accessToken = textField(body, 'accessToken');
-  if (accessToken) {
-    if (state.otpAccessTokens.get(accessToken) !== phone) refuse('Invalid OTP access token');
-    return;
-  }
-  const issued = state.otps.get(phone);
-  if (!otp || !issued || issued.purpose !== purpose || issued.otp !== otp) refuse('Invalid OTP');
-  state.otps.delete(phone);
 }
 
 function checkReferral(state: SandboxState, code: string): string {
@@ -107,18 +90,6 @@ export const authRoutes: Route[] = [
   signedIn('POST', '/api/auth/logout', ({ state, token }) => {
     state.sessions.delete(token);
     return null;
-  }),
-
-  open('POST', '/api/auth/request-otp', ({ state, body }) => {
-    const phone = textField(body, 'phone');
-    const purpose = textField(body, 'purpose');
-    requirePhone(phone);
-    if (!OTP_PURPOSES.has(purpose)) refuse('Invalid OTP purpose');
-    const known = userByPhone(state, phone) !== undefined;
-    if (purpose === 'register' && known) refuse('Phone number already registered');
-    if (purpose !== 'register' && !known) refuse('User not found');
-    state.otps.set(phone, { otp: state.settings.otpCode, purpose });
-    return { mode: 'otp', widgetUrl: '', provider: 'local' };
   }),
 
   open('POST', '/api/auth/otp-login', (ctx) => {
