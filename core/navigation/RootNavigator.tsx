@@ -10,6 +10,7 @@ import {
   UpdatePrompt,
   UserActivityProvider,
   useAppLock,
+  usePushNotifications,
   useUpdatePrompt,
 } from '@/core/overlays';
 import { useAppStateSelector } from '@/core/state';
@@ -26,6 +27,7 @@ export function RootNavigator() {
   const router = useRouter();
   const lock = useAppLock({ path });
   const update = useUpdatePrompt();
+  usePushNotifications();
 
   const signedIn = sessionToken !== '' && currentUser !== null && currentUser !== undefined;
   const target = gateRedirect(loading, signedIn, path);

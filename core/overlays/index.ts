@@ -2,11 +2,20 @@ export { useAppLock } from './appLock';
 export type { AppLockOptions, AppLockState } from './appLock';
 export { useUpdatePrompt } from './updatePrompt';
 export type { UpdatePromptContent, UpdatePromptState } from './updatePrompt';
-export { NotificationPermissionGate, UpdatePrompt } from './slots';
+export { UpdatePrompt } from './slots';
+export { NotificationPermissionGate } from './push/NotificationPermissionGate';
+export type { NotificationPermissionGateProps } from './push/NotificationPermissionGate';
 export { PinLockOverlay, SetPinPrompt } from './PinLockOverlays';
 export type { PinLockOverlayProps, SetPinPromptProps } from './PinLockOverlays';
-export type { NotificationPermissionGateProps, UpdatePromptProps } from './slots';
+export type { UpdatePromptProps } from './slots';
 export { PIN_SETUP_ROUTE, PinVerificationModal } from './PinVerificationModal';
 export type { PinVerificationModalProps, PinVerificationMode } from './PinVerificationModal';
 export { ActivityCapture, UserActivityProvider, useMarkUserActivity } from './userActivity';
 export { getNotificationTargetUrl } from './push/notificationTarget';
+export { usePushNotifications } from './push/usePushNotifications';
+export { NOTIFICATION_PERMISSION_GRANTED, appEvents } from './push/pushEvents';
+export {
+  PUSH_REFRESH_THROTTLE_MS,
+  initializeNotificationBehavior,
+  registerDeviceForPushNotifications,
+} from './push/pushRegistration';

@@ -3,17 +3,6 @@
 
 import type { UpdatePromptContent } from './updatePrompt';
 
-export interface NotificationPermissionGateProps {
-  enabled: boolean;
-  appName: string;
-  channelId: string;
-  accentColor: string;
-}
-
-export function NotificationPermissionGate(_props: NotificationPermissionGateProps) {
-  return null;
-}
-
 export interface UpdatePromptProps {
   content: UpdatePromptContent | null;
   onDismiss(): void;
