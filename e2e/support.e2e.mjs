@@ -29,6 +29,48 @@ async function unreadCount(sandbox) {
 
 export const tests = [
   {
+    name: 'chat from the tab bar: a message gets the scripted reply, a text file goes as an attachment',
+    timeoutMs: 90000,
+    async run({ page, sandbox }) {
+      // The reply is due at once, so the reload after the send already carries it.
+      await sandbox.update({ supportReplyDelayMs: 0 });
+      await openSignedIn(page, sandbox, '/');
+      await page.getByRole('tab', { name: 'Chat' }).click();
+      await page.waitForURL(onPath('/chat'));
+      await page.getByText('Zorvik support mein aapka swagat hai', { exact: false }).waitFor();
+
+      await page.getByPlaceholder('Type a message').fill('Mera deposit pending hai');
+      await page.getByRole('button', { name: 'Send message' }).click();
+      await page.getByText('Mera deposit pending hai').waitFor();
+      await page.getByText('Support team jaldi reply karegi', { exact: false }).waitFor();
+
+      await page.getByRole('button', { name: 'Attach photo or file' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Files (PDF / TXT)' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'payment-note.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('UTR 4411 paid at 10:05'),
+      });
+      await page.getByText('payment-note.txt').waitFor();
+      await page.getByRole('button', { name: 'Send message' }).click();
+      await page.getByText('payment-note.txt · 1 KB').waitFor();
+
+      const uploads = await sandbox.requests('/api/chat/upload', 'POST');
+      const file = uploads[0]?.body?.file;
+      if (
+        uploads.length !== 1 ||
+        file?.mime !== 'text/plain' ||
+        Buffer.from(file.base64, 'base64').toString() !== 'UTR 4411 paid at 10:05'
+      ) {
+        throw new Error(`unexpected upload: ${JSON.stringify(uploads.map((entry) => entry.body))}`);
+      }
+      await capture(page, 'support-chat');
+    },
+  },
+  {
     name: 'notification centre from the drawer: mark all read, a wallet row opens the history',
     async run({ page, sandbox }) {
       await openSignedIn(page, sandbox, '/');

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { findNodeHandle, NativeModules, type View } from 'react-native';
 
 /** What the optional native keyboard module answers for a view. */
 export interface KeyboardMeasurement {
@@ -8,7 +8,8 @@ export interface KeyboardMeasurement {
 }
 
 export interface ChatKeyboardLayout {
-  measure(viewTag: number): Promise<KeyboardMeasurement | null>;
+  /** What the keyboard covers of a view; null for an empty answer or a view not drawn yet. */
+  measure(view: View): Promise<KeyboardMeasurement | null>;
 }
 
 function readMeasurement(value: unknown): KeyboardMeasurement | null {
@@ -25,7 +26,12 @@ function nativeModule(): ChatKeyboardLayout | null {
     { measure?: (tag: number) => Promise<unknown> } | undefined;
   if (!module || typeof module.measure !== 'function') return null;
   const measure = module.measure.bind(module);
-  return { measure: async (tag) => readMeasurement(await measure(tag)) };
+  return {
+    async measure(view) {
+      const tag = findNodeHandle(view);
+      return typeof tag === 'number' ? readMeasurement(await measure(tag)) : null;
+    },
+  };
 }
 
 let override: ChatKeyboardLayout | null | undefined;

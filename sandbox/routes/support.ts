@@ -58,6 +58,8 @@ interface SupportData {
   notifications: Map<string, NotificationRecord[]>;
   /** Whether support answers every user message with the scripted reply. */
   autoReply: boolean;
+  /** How long after a user message the scripted reply shows. */
+  replyDelayMs: number;
 }
 
 const dataByState = new WeakMap<SandboxState, SupportData>();
@@ -149,7 +151,13 @@ function seedSupport(state: SandboxState): SupportData {
     ),
     notification('ntf-1', '', 'Welcome to Zorvik', 'Aapka account ready hai.', 48, true),
   ]);
-  return { chats, attachments: new Map(), notifications, autoReply: true };
+  return {
+    chats,
+    attachments: new Map(),
+    notifications,
+    autoReply: true,
+    replyDelayMs: SUPPORT_REPLY_DELAY_MS,
+  };
 }
 
 function supportData(state: SandboxState): SupportData {
@@ -217,7 +225,7 @@ function addUserMessage(
   const list = listFor(data.chats, user.id);
   list.push(message);
   if (data.autoReply) {
-    const at = now + SUPPORT_REPLY_DELAY_MS;
+    const at = now + data.replyDelayMs;
     list.push({
       id: nextId(state, 'msg'),
       senderRole: 'admin',
@@ -324,13 +332,21 @@ function listField<T>(patch: Body, name: string): T[] | undefined {
 }
 
 /**
- * Test-control changes: `supportReply` (false stops the scripted reply), `chatMessages` (the
+ * Test-control changes: `supportReply` (false stops the scripted reply), `supportReplyDelayMs`
+ * (how long after a message the reply shows; 1000 by default), `chatMessages` (the
  * whole conversation, oldest first; attachments in it need `attachmentContents`),
  * `attachmentContents` ({ id: { base64, expiresAt } }) and `notifications` (the whole history).
  */
 export function applySupportUpdate(state: SandboxState, user: UserRecord, patch: Body): void {
   const data = supportData(state);
   if (patch.supportReply !== undefined) data.autoReply = patch.supportReply === true;
+  if (patch.supportReplyDelayMs !== undefined) {
+    const delay = patch.supportReplyDelayMs;
+    if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0) {
+      throw new SandboxError(400, 'supportReplyDelayMs must be a number of 0 or more');
+    }
+    data.replyDelayMs = delay;
+  }
   const chat = listField<ChatMessageRecord>(patch, 'chatMessages');
   if (chat) data.chats.set(user.id, chat);
   const notifications = listField<NotificationRecord>(patch, 'notifications');
