@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { measureAllBids } from './allBids.mjs';
+
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(benchDir, '..');
 const baselineDir = path.join(benchDir, 'baseline');
@@ -251,6 +253,7 @@ async function main() {
         `bench: unthrottled run ${run + 1}/${RUNS}: main-thread CPU app ${ms(cpu.app.at(-1))}, baseline ${ms(cpu.baseline.at(-1))}`,
       );
     }
+    await measureAllBids(browser, appUrl, appServer, outDir);
   } finally {
     await browser.close().catch(() => {});
     await appServer.close().catch(() => {});

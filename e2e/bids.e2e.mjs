@@ -83,6 +83,9 @@ export const tests = [
   {
     name: 'the rates and rules pages open from the drawer',
     async run({ page, sandbox }) {
+      await sandbox.update({
+        settings: { wallet_withdraw_start_time: '10:30 AM', wallet_withdraw_end_time: '09:00 PM' },
+      });
       await openSignedIn(page, sandbox, '/bids');
       await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByText('Game Rates', { exact: true }).click();
@@ -93,7 +96,8 @@ export const tests = [
       await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByText('Rules', { exact: true }).click();
       await page.getByText('Maximum bid is 99,999 points').waitFor();
-      await page.getByText('Withdraw request timing: 11:00 AM to 11:00 PM').waitFor();
+      // The window the wallet applies: the server's settings, not a fixed line.
+      await page.getByText('Withdraw request timing: 10:30 AM to 09:00 PM').waitFor();
       await capture(page, 'rules');
     },
   },

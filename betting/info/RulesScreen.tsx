@@ -4,14 +4,12 @@ import { AppHeader, AppScreen, SurfaceCard } from '@/core/chrome';
 import { rules } from '@/core/data';
 import { colors, spacing } from '@/core/theme';
 
-import { buildQuickRules, DEFAULT_WITHDRAW_WINDOW, type WithdrawWindow } from './quickRules';
+import { buildQuickRules } from './quickRules';
+import { useWithdrawWindow } from './useWithdrawWindow';
 
-/** The quick rules and the numbered notice lines. */
-export function RulesScreen({
-  withdrawWindow = DEFAULT_WITHDRAW_WINDOW,
-}: {
-  withdrawWindow?: WithdrawWindow;
-}) {
+/** The quick rules, with the withdrawal window the wallet applies, and the numbered notice lines. */
+export function RulesScreen() {
+  const withdrawWindow = useWithdrawWindow();
   return (
     <>
       <AppHeader title="Terms & Conditions" />

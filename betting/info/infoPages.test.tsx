@@ -1,15 +1,21 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
+import {
+  installBettingFakes,
+  ok,
+  refuse,
+  removeBettingFakes,
+  type BettingFakes,
+} from '@/betting/boards/testing/bettingTestKit';
 import { ChromeTestFrame } from '@/core/chrome/testing';
 import { rules } from '@/core/data';
-import { createTestStore } from '@/core/state/testing';
 
 import { GameRatesScreen } from './GameRatesScreen';
-import { buildQuickRules, groupIndian } from './quickRules';
+import { buildQuickRules, groupIndian, readWithdrawWindow } from './quickRules';
 import { RulesScreen } from './RulesScreen';
 
 describe('quick rules', () => {
-  it('state the limits the boards apply and the default withdrawal window', () => {
+  it('state the limits the boards apply and the withdrawal window', () => {
     expect(buildQuickRules()).toEqual([
       'Minimum bid is 5 points',
       'Maximum bid is 99,999 points',
@@ -19,6 +25,21 @@ describe('quick rules', () => {
     expect(buildQuickRules({ start: '09:30 AM', end: '08:00 PM' })[2]).toBe(
       'Withdraw request timing: 09:30 AM to 08:00 PM',
     );
+  });
+
+  it.each([
+    [[], '11:00 AM', '11:00 PM'],
+    [[{ key: 'wallet_withdraw_start_time', value: '10:30 AM' }], '10:30 AM', '11:00 PM'],
+    [
+      [
+        { key: 'wallet_withdraw_start_time', value: '' },
+        { key: 'wallet_withdraw_end_time', value: '9 pm' },
+      ],
+      '11:00 AM',
+      '9 pm',
+    ],
+  ])('reads the window of %j as %s to %s', (entries, start, end) => {
+    expect(readWithdrawWindow(entries)).toEqual({ start, end });
   });
 
   it.each([
@@ -33,13 +54,19 @@ describe('quick rules', () => {
 });
 
 describe('info pages', () => {
-  const { store } = createTestStore();
+  let fakes: BettingFakes;
+  beforeEach(() => {
+    fakes = installBettingFakes();
+  });
+  afterEach(removeBettingFakes);
+
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <ChromeTestFrame store={store}>{children}</ChromeTestFrame>
+    <ChromeTestFrame store={fakes.store}>{children}</ChromeTestFrame>
   );
 
-  it('lists the six game rates with their codes and plain numbers', () => {
+  it('lists the six game rates with their codes and plain numbers', async () => {
     render(<GameRatesScreen />, { wrapper });
+    await act(async () => {});
     expect(screen.getByText('Game Win Rates')).toBeOnTheScreen();
     expect(screen.getByText('SD')).toBeOnTheScreen();
     expect(screen.getByText('Single Digit')).toBeOnTheScreen();
@@ -49,8 +76,17 @@ describe('info pages', () => {
     expect(screen.getAllByText(/^Rs /)).toHaveLength(6);
   });
 
-  it('numbers the notice lines 1 to 5 in order and states no wrong limit', () => {
+  it('numbers the notice lines 1 to 5 and states the window the server sets', async () => {
+    fakes.server.on('/api/settings', () =>
+      ok([
+        { key: 'wallet_withdraw_start_time', value: ' 10:30 AM ' },
+        { key: 'wallet_withdraw_end_time', value: '09:00 PM' },
+      ]),
+    );
     render(<RulesScreen />, { wrapper });
+    expect(screen.getByText('Withdraw request timing: 11:00 AM to 11:00 PM')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.getByText('Withdraw request timing: 10:30 AM to 09:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('Maximum bid is 99,999 points')).toBeOnTheScreen();
     expect(screen.queryByText(/10,000|10:00 AM/)).toBeNull();
     rules.forEach((line, index) => {
@@ -58,5 +94,12 @@ describe('info pages', () => {
       expect(within(row).getByText(String(index + 1))).toBeOnTheScreen();
       expect(within(row).getByText(line)).toBeOnTheScreen();
     });
+  });
+
+  it('keeps the default window when the settings cannot be read', async () => {
+    fakes.server.on('/api/settings', () => refuse(400, 'Bad request'));
+    render(<RulesScreen />, { wrapper });
+    await act(async () => {});
+    expect(screen.getByText('Withdraw request timing: 11:00 AM to 11:00 PM')).toBeOnTheScreen();
   });
 });

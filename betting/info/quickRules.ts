@@ -1,4 +1,5 @@
 import { MAX_BID_POINTS, MIN_BID_POINTS } from '@/betting/catalog';
+import type { SettingEntry } from '@/core/api';
 
 export interface WithdrawWindow {
   /** Times as the server's settings write them, e.g. "11:00 AM". */
@@ -11,6 +12,16 @@ export const DEFAULT_WITHDRAW_WINDOW: WithdrawWindow = Object.freeze({
   start: '11:00 AM',
   end: '11:00 PM',
 });
+
+/** The window the server's settings name, each end falling back to the default when unset. */
+export function readWithdrawWindow(entries: readonly SettingEntry[]): WithdrawWindow {
+  const value = (key: string, fallback: string) =>
+    entries.find((entry) => entry.key === key)?.value || fallback;
+  return {
+    start: value('wallet_withdraw_start_time', DEFAULT_WITHDRAW_WINDOW.start),
+    end: value('wallet_withdraw_end_time', DEFAULT_WITHDRAW_WINDOW.end),
+  };
+}
 
 /** Groups a whole number the Indian way: 99999 as 99,999 and 1234567 as 12,34,567. */
 export function groupIndian(value: number): string {
