@@ -37,6 +37,16 @@ describe('WalletHistoryRoute', () => {
     expect(screen).toHavePathname('/history');
     expect(screen).toHaveSearchParams({ payment: 'success', reference: 'R-9', amount: '500' });
   });
+
+  it('leaves no step behind: back from the history tab skips the forwarding spinner', async () => {
+    renderRouter(routes(), { initialUrl: '/notifications' });
+    await waitFor(() => expect(screen).toHavePathname('/notifications'));
+    act(() => router.push('/wallet/history'));
+    expect(await screen.findByRole('header', { name: 'History' })).toBeOnTheScreen();
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/notifications'));
+    expect(screen.queryByRole('header', { name: 'History' })).toBeNull();
+  });
 });
 
 describe('PaymentSuccessRoute', () => {

@@ -150,7 +150,9 @@ describe('signing in', () => {
     fireEvent.press(continueButton());
 
     expect(
-      await screen.findByText(/Mobile data ya Wi-Fi connection check karein/),
+      await screen.findByText(
+        'Login complete nahi hua. Mobile data ya Wi-Fi connection check karein, phir dobara koshish karein.',
+      ),
     ).toBeOnTheScreen();
     expect(continueButton()).toBeEnabled();
   });

@@ -13,6 +13,7 @@ import {
   type BettingFakes,
 } from '@/betting/boards/testing/bettingTestKit';
 import type { DraftBid } from '@/betting/catalog';
+import type { AppStateValue } from '@/core/state';
 
 import { BidSlipScreen } from './BidSlipScreen';
 
@@ -83,6 +84,31 @@ async function openSlip(value: DraftBid | null, balance = 500, { direct = false 
       router.push({ pathname: '/place-bid/[market]/slip', params: { market: 'kalyan' } });
     }
   });
+}
+
+/**
+ * Counts the slip's calls of the store's `submitDraftBid`. The store itself places equal drafts
+ * once, so the number of placements alone cannot show whether the slip's own guard held.
+ */
+function countSubmits(): () => number {
+  const store = fakes.store;
+  const original = store.getValue.bind(store);
+  let calls = 0;
+  const submitDraftBid = () => {
+    calls += 1;
+    return store.actions.submitDraftBid();
+  };
+  let seen: AppStateValue | null = null;
+  let wrapped: AppStateValue | null = null;
+  store.getValue = () => {
+    const value = original();
+    if (value !== seen || !wrapped) {
+      seen = value;
+      wrapped = { ...value, submitDraftBid };
+    }
+    return wrapped;
+  };
+  return () => calls;
 }
 
 const confirmButton = (name: string) => screen.getByRole('button', { name });
@@ -277,13 +303,19 @@ describe('placement', () => {
   it('sends one placement for a double tap', async () => {
     let answer!: (value: Answer) => void;
     fakes.server.on('/api/bids/place', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    const submits = countSubmits();
     await openSlip(draft([10]));
     const button = confirmButton('Confirm Bet');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Two presses before any re-render: the button is not disabled yet, so only the guard stops
+    // the second.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Placing bet' }));
     await flush();
+    expect(submits()).toBe(1);
     expect(placements()).toHaveLength(1);
     await act(async () => answer(ok([])));
     expect(screen.getByText('Bet placed successfully')).toBeOnTheScreen();

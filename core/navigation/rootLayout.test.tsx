@@ -186,7 +186,13 @@ describe('account drawer', () => {
       }),
       { initialUrl: '/game-rates' },
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    const logoutRow = await screen.findByRole('button', { name: 'Logout' });
+    // Two presses before any re-render: the row is not disabled yet, so only the guard stops
+    // the second.
+    act(() => {
+      fireEvent.press(logoutRow);
+      fireEvent.press(logoutRow);
+    });
     const busyRow = await screen.findByRole('button', { name: 'Logging out...' });
     expect(busyRow).toBeDisabled();
     fireEvent.press(busyRow);
