@@ -7,6 +7,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEFAULT_API_BASE_URL = 'https://api.zorvik.example';
 const DEFAULT_WEB_FRONTEND_URL = 'https://zorvik.example';
 const DEFAULT_DOWNLOAD_PAGE_URL = 'https://zorvik.example/download';
+const GOOGLE_WEB_CLIENT_ID = (process.env.ZORVIK_GOOGLE_WEB_CLIENT_ID ?? '').trim();
+
+// Google sign-in without Firebase: Android needs only the web client id at run time (read from
+// `extra`); the plugin still wants the iOS URL scheme, the client id reversed, for an iOS build.
+const GOOGLE_IOS_URL_SCHEME =
+  process.env.ZORVIK_GOOGLE_IOS_URL_SCHEME ??
+  `com.googleusercontent.apps.${GOOGLE_WEB_CLIENT_ID.replace(/\.apps\.googleusercontent\.com$/, '') || 'unset'}`;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,7 +30,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-router', { root: './routes', sitemap: false }]],
+  plugins: [
+    ['expo-router', { root: './routes', sitemap: false }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }],
+  ],
   experiments: {
     typedRoutes: true,
   },
@@ -35,6 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     msg91AuthToken: process.env.ZORVIK_MSG91_AUTH_TOKEN ?? '',
     msg91NativeOtpDisabled: process.env.ZORVIK_MSG91_NATIVE_OTP_DISABLED ?? '',
     webFrontendUrl: process.env.ZORVIK_WEB_FRONTEND_URL ?? DEFAULT_WEB_FRONTEND_URL,
-    googleWebClientId: process.env.ZORVIK_GOOGLE_WEB_CLIENT_ID ?? '',
+    googleWebClientId: GOOGLE_WEB_CLIENT_ID,
   },
 });

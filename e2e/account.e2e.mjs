@@ -130,4 +130,17 @@ export const tests = [
       if ((await pinOf()) !== '1357') throw new Error('the PIN was not changed');
     },
   },
+  {
+    name: 'the web build offers no Google sign-up and says so',
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}/auth/login`);
+      await page.getByText('Create new account').click();
+      await page.waitForURL(onPath('/auth/create-account'));
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await page
+        .getByText('Google sign-up abhi available nahi hai. Mobile OTP se account bana sakte hain.')
+        .waitFor();
+      await capture(page, 'create-account');
+    },
+  },
 ];
