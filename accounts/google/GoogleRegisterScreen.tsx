@@ -164,7 +164,6 @@ export function GoogleRegisterScreen() {
                   label="Reference Code (Optional)"
                   value={referenceCode}
                   onChangeText={(text) => setReferenceCode(normalizeReferralCode(text))}
-                  autoCapitalize="characters"
                 />
                 {error ? (
                   <Text accessibilityRole="alert" style={styles.error}>
