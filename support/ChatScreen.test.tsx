@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Keyboard, type EmitterSubscription, type KeyboardEventName } from 'react-native';
+import { Alert, Keyboard, type EmitterSubscription, type KeyboardEventName } from 'react-native';
 
 import { setChatKeyboardLayoutForTests } from '@/core/platform/chatKeyboardLayout';
 import { FakeChatKeyboardLayout } from '@/core/platform/fakes/fakeChatKeyboardLayout';
@@ -175,6 +175,30 @@ describe('the conversation', () => {
       .map((call) => call.query.get('id'));
     expect([...new Set(fetched)].sort()).toEqual(
       Array.from({ length: 12 }, (_, index) => `p${68 + index}`).sort(),
+    );
+  });
+});
+
+describe('privacy and the header', () => {
+  it('writes nothing of the conversation to the device store', async () => {
+    serveConversation(() => [message('secret', { text: 'my UTR is 4411' })]);
+    fakes.server.on(SEND, () => ok(null));
+    await openChat();
+    fireEvent.changeText(input(), 'second secret');
+    fireEvent.press(sendButton());
+    await flush();
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_INTERVAL_MS));
+    expect(fakes.keyValues.calls.filter((call) => call.op === 'set')).toEqual([]);
+    expect([...fakes.keyValues.values.values()].join()).not.toMatch(/secret|4411/);
+  });
+
+  it('explains disappearing messages from the timer button', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Disappearing messages: 24 hours' }));
+    expect(alert).toHaveBeenCalledWith(
+      'Disappearing messages',
+      'Messages aur attachments 24 ghante baad delete ho jaate hain. Downloaded copies isse delete nahi hoti.',
     );
   });
 });

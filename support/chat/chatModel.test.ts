@@ -123,6 +123,28 @@ describe('expiry sweep', () => {
   });
 });
 
+describe('bad server data', () => {
+  it('takes 10 000 messages with very long texts and numbers for ids, and keeps only current ones', async () => {
+    const long = 'x'.repeat(20_000);
+    const messages = Array.from({ length: 10_000 }, (_, index) => ({
+      ...message(String(index), { text: long }),
+      id: index,
+      ...(index % 2 === 0 ? { expiresAt: at(-1) } : {}),
+    }));
+    const { model } = setup({
+      getConversation: jest.fn(() => Promise.resolve<unknown>({ messages })),
+    });
+    model.focus();
+    await flushPromises();
+    const shown = model.getSnapshot().messages;
+    expect(shown).toHaveLength(5_000);
+    expect(shown[0]).toMatchObject({ id: '1', rowKey: '1', text: long });
+    const before = model.getSnapshot();
+    jest.advanceTimersByTime(1_000);
+    expect(model.getSnapshot()).toBe(before);
+  });
+});
+
 describe('loads, focus and the poll', () => {
   it('polls every 30 s while focused and stops on blur', async () => {
     const { model, deps } = setup();
