@@ -190,3 +190,33 @@ describe('verifyMsg91NativeOtp', () => {
     expect(settled).toHaveBeenCalled();
   });
 });
+
+describe('the auth token', () => {
+  it('never reaches a log line or a failure text, whatever the client does', async () => {
+    jest.useFakeTimers();
+    const logged: unknown[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => logged.push(args)),
+    );
+    client.initializeError = new Error('offline');
+    const failures: unknown[] = [await sendMsg91NativeOtp('9876543210').catch((e: unknown) => e)];
+    client.initializeError = null;
+    client.answerSend(
+      { reply: { success: false } },
+      { error: new TypeError('Network request failed') },
+    );
+    client.answerVerify({ reply: { type: 'error' } }, { hangs: true });
+    failures.push(await sendMsg91NativeOtp('9876543210').catch((e: unknown) => e));
+    failures.push(await sendMsg91NativeOtp('9876543210').catch((e: unknown) => e));
+    failures.push(await verifyMsg91NativeOtp('r-1', '123456').catch((e: unknown) => e));
+    const hung = verifyMsg91NativeOtp('r-1', '123456').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(NATIVE_OTP_TIMEOUT_MS);
+    failures.push(await hung);
+    spies.forEach((spy) => spy.mockRestore());
+
+    const shown = failures.map((failure) => formatApiError(failure, 'OTP verify nahi hua'));
+    const texts = JSON.stringify([logged, shown, failures.map(String)]);
+    expect(texts).not.toContain(SETTINGS.authToken);
+    expect(client.initialized.map((call) => call.authToken)).toEqual([SETTINGS.authToken]);
+  });
+});
