@@ -82,6 +82,20 @@ describe('resetting with the server OTP', () => {
     expect(resetButton()).toBeDisabled();
   });
 
+  it('Reset Password pressed twice before a render sends one reset', async () => {
+    await openReset();
+    await sendOtp();
+    fireEvent.changeText(await screen.findByLabelText('OTP'), GOOD_OTP);
+    fillPasswords('newpass99');
+    const button = resetButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Password reset successful. Ab login karo.')).toBeOnTheScreen();
+    expect(fakes.server.callsTo('/api/auth/forgot-password')).toHaveLength(1);
+  });
+
   it('a wrong OTP shows the refusal and keeps every field', async () => {
     await openReset();
     await sendOtp();

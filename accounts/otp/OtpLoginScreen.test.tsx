@@ -92,8 +92,12 @@ describe('signing in with the server OTP', () => {
     let release: () => void = () => undefined;
     fakes.requestGate = new Promise((resolve) => (release = resolve));
     fireEvent.changeText(phoneField(), PHONE);
-    fireEvent.press(sendButton('Send OTP'));
-    fireEvent.press(sendButton(/.*/));
+    const button = sendButton('Send OTP');
+    // Both presses land before a render, so the send guard, not the disabled button, stops the second.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await act(async () => release());
     expect(await screen.findByText('OTP generated successfully.')).toBeOnTheScreen();
     expect(fakes.server.callsTo('/api/auth/request-otp')).toHaveLength(1);

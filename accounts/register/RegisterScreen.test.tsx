@@ -104,6 +104,20 @@ describe('registering with the server OTP', () => {
     expect(createButton()).toBeDisabled();
   });
 
+  it('Create Account pressed twice before a render sends one registration', async () => {
+    await openRegister();
+    await sendOtp();
+    fireEvent.changeText(await screen.findByLabelText('OTP'), GOOD_OTP);
+    fillDetails();
+    const button = createButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Account Created Successfully')).toBeOnTheScreen();
+    expect(fakes.server.callsTo('/api/auth/register')).toHaveLength(1);
+  });
+
   it('a number already registered is refused and the form stays for a correction', async () => {
     await openRegister();
     await sendOtp('9876543210');
