@@ -1,7 +1,12 @@
 // Side-by-side benchmark of the app against a baseline Expo Router app built from the same
-// node_modules: cold start to the first painted market card under 4x CPU throttling in headless
-// Chromium, the main thread's CPU time to that card without throttling, and the size of the
-// Android Hermes bundle. Run with `npm run bench`; not part of CI.
+// node_modules: cold start to the frame that paints the first market card under 4x CPU
+// throttling in headless Chromium (the median of per-round paired ratios, with the spread), the
+// modules evaluated before that card, the main thread's CPU time to it without throttling, and
+// the size of the Android Hermes bundle. Run with `npm run bench`; not part of CI.
+//
+// BENCH_RUNS (default 20) sets the paired throttled rounds, BENCH_CPU_RUNS (default 10) the
+// unthrottled ones. BENCH_AGAINST=<another checkout of the app, with node_modules> measures this
+// tree against that one instead of the baseline (web only), to weigh one change paired.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
@@ -20,7 +25,9 @@ const baselineDir = path.join(benchDir, 'baseline');
 const outDir = path.join(benchDir, 'out');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const CPU_RUNS = Number(process.env.BENCH_CPU_RUNS ?? 10);
+const AGAINST = process.env.BENCH_AGAINST ? path.resolve(process.env.BENCH_AGAINST) : null;
 const CPU_THROTTLING = 4;
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -79,16 +86,42 @@ function chromiumPath() {
   return 'chromium';
 }
 
-/** Notes, in the page, the first frame after an element matching the selector entered the DOM. */
+/**
+ * Runs in the page before its scripts. Counts the bundle's modules as they are evaluated (each
+ * factory handed to Metro's `__d` is wrapped), and notes the animation frame that paints the
+ * first element matching the selector, with the modules evaluated by the time the element
+ * entered the DOM. The frame is timed by itself rather than by a timer queued after it, because
+ * tasks that run between the frame and such a timer (API answers and their commits) belong to
+ * neither side's first paint. Two readings of the frame are kept: the moment its callbacks run
+ * (the first figure: the frame's style, layout and paint follow at once), and the frame's own
+ * timestamp, which Chromium takes when it asks for the frame and so can fall before the end of
+ * a long task that inserted the element.
+ */
 function firstPaintProbe(selector) {
-  const seen = () => {
-    window.__benchFirstPaint = performance.now();
-  };
+  let evaluated = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (original) => {
+      define = (factory, ...rest) =>
+        original(
+          function countedFactory(...args) {
+            evaluated += 1;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+    },
+  });
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     observer.disconnect();
-    // The frame that draws the element, then the task after it: the element has been painted.
-    requestAnimationFrame(() => setTimeout(seen, 0));
+    window.__benchModules = evaluated;
+    requestAnimationFrame((frameStamp) => {
+      window.__benchFirstPaint = performance.now();
+      window.__benchFrameStamp = frameStamp;
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -100,8 +133,8 @@ async function mainThreadCpuMs(cdp) {
 }
 
 /**
- * One cold start: the time from navigation start to the first painted element, and the main
- * thread's CPU time up to a moment after it. Under throttling the CPU time includes the time the
+ * One cold start: the time from navigation start to the frame that paints the first matching
+ * element, the modules evaluated before it, and the main thread's CPU time up to just after it. Under throttling the CPU time includes the time the
  * throttle holds the thread, so only an unthrottled run tells the work apart from the wait. It
  * moves less than the wall time while other jobs share the machine, but still drifts between
  * sessions: compare builds within one run.
@@ -124,8 +157,13 @@ async function measureOnce(browser, { url, selector, storageState }, throttling 
     await page.waitForFunction(() => typeof window.__benchFirstPaint === 'number', null, {
       timeout: 60000,
     });
-    const paintMs = await page.evaluate(() => window.__benchFirstPaint);
-    return { paintMs, cpuMs: (await mainThreadCpuMs(cdp)) - cpuBefore };
+    const cpuMs = (await mainThreadCpuMs(cdp)) - cpuBefore;
+    const { paintMs, stampMs, modules } = await page.evaluate(() => ({
+      paintMs: window.__benchFirstPaint,
+      stampMs: window.__benchFrameStamp,
+      modules: window.__benchModules,
+    }));
+    return { paintMs, stampMs, cpuMs, modules };
   } finally {
     await context.close();
   }
@@ -163,45 +201,85 @@ async function warmAppState(browser, sandboxUrl) {
   return state;
 }
 
-const median = (values) => {
+const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 };
+const median = (values) => quantile(values, 0.5);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const r2 = (value) => Number(value.toFixed(2));
+
+/** Per-round ratios of paired samples, summed up as a median with its spread. */
+function pairedRatios(app, other) {
+  const ratios = app.map((value, index) => value / other[index]);
+  return {
+    median: r2(median(ratios)),
+    quartiles: [r2(quantile(ratios, 0.25)), r2(quantile(ratios, 0.75))],
+    range: [r2(Math.min(...ratios)), r2(Math.max(...ratios))],
+    ratios: ratios.map(r2),
+  };
+}
+const spread = (paired) =>
+  `${paired.median} (quartiles ${paired.quartiles.join('–')}, range ${paired.range.join('–')})`;
+
+/** Alternating paired rounds: one load of each side per round, the order swapped every round. */
+async function pairedRounds(browser, targets, rounds, throttling, label) {
+  const samples = { app: [], other: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? ['app', 'other'] : ['other', 'app'];
+    for (const name of order)
+      samples[name].push(await measureOnce(browser, targets[name], throttling));
+    const [app, other] = [samples.app.at(-1), samples.other.at(-1)];
+    console.log(
+      `bench: ${label} round ${round + 1}/${rounds}: app ${ms(app.paintMs)} (CPU ${ms(app.cpuMs)}), ` +
+        `other ${ms(other.paintMs)} (CPU ${ms(other.cpuMs)}), ratio ${(app.paintMs / other.paintMs).toFixed(2)}`,
+    );
+  }
+  return samples;
+}
 
 async function main() {
   await mkdir(outDir, { recursive: true });
   const appPort = await freePort();
-  const baselinePort = await freePort();
+  const otherPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
-  const baselineUrl = `http://127.0.0.1:${baselinePort}`;
+  const otherUrl = `http://127.0.0.1:${otherPort}`;
+  const otherName = AGAINST ? `app at ${AGAINST}` : 'baseline';
   const dirs = {
     appWeb: path.join(outDir, 'app-web'),
     appAndroid: path.join(outDir, 'app-android'),
-    baselineWeb: path.join(outDir, 'baseline-web'),
+    otherWeb: path.join(outDir, AGAINST ? 'against-web' : 'baseline-web'),
     baselineAndroid: path.join(outDir, 'baseline-android'),
   };
   for (const dir of Object.values(dirs)) await rm(dir, { recursive: true, force: true });
 
-  console.log('bench: building the four exports');
+  console.log(`bench: building the exports (app against ${otherName})`);
   await exportBundle({
     cwd: root,
     platform: 'web',
     outputDir: dirs.appWeb,
     env: { ZORVIK_API_BASE_URL: appUrl },
   });
-  await exportBundle({ cwd: baselineDir, platform: 'web', outputDir: dirs.baselineWeb });
-  await exportBundle({ cwd: root, platform: 'android', outputDir: dirs.appAndroid });
-  await exportBundle({ cwd: baselineDir, platform: 'android', outputDir: dirs.baselineAndroid });
-
-  const sizes = {
-    appHbc: await bundleBytes(dirs.appAndroid, 'android', '.hbc'),
-    baselineHbc: await bundleBytes(dirs.baselineAndroid, 'android', '.hbc'),
-    appWebJs: await bundleBytes(dirs.appWeb, 'web', '.js'),
-    baselineWebJs: await bundleBytes(dirs.baselineWeb, 'web', '.js'),
-  };
+  await exportBundle({
+    cwd: AGAINST ?? baselineDir,
+    platform: 'web',
+    outputDir: dirs.otherWeb,
+    env: AGAINST ? { ZORVIK_API_BASE_URL: otherUrl } : {},
+  });
+  let sizes = null;
+  if (!AGAINST) {
+    await exportBundle({ cwd: root, platform: 'android', outputDir: dirs.appAndroid });
+    await exportBundle({ cwd: baselineDir, platform: 'android', outputDir: dirs.baselineAndroid });
+    sizes = {
+      appHbc: await bundleBytes(dirs.appAndroid, 'android', '.hbc'),
+      baselineHbc: await bundleBytes(dirs.baselineAndroid, 'android', '.hbc'),
+      appWebJs: await bundleBytes(dirs.appWeb, 'web', '.js'),
+      baselineWebJs: await bundleBytes(dirs.otherWeb, 'web', '.js'),
+    };
+  }
 
   const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
   const { readSandboxSettings } = await tsImport('../sandbox/settings.ts', import.meta.url);
@@ -212,11 +290,11 @@ async function main() {
     control: true,
     settings,
   });
-  // The baseline is served by the same server code, so both pay the same for their files.
-  const baselineServer = await startSandbox({
-    port: baselinePort,
-    staticDir: dirs.baselineWeb,
-    control: false,
+  // The other side is served by the same server code, so both pay the same for their files.
+  const otherServer = await startSandbox({
+    port: otherPort,
+    staticDir: dirs.otherWeb,
+    control: Boolean(AGAINST),
     settings,
   });
   const browser = await chromium.launch({
@@ -225,90 +303,110 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
 
-  const times = { app: [], baseline: [] };
-  const cpu = { app: [], baseline: [] };
+  let throttled;
+  let unthrottled;
   try {
-    const appState = await warmAppState(browser, appUrl);
+    const cardSelector = '[data-testid^="market-card-"]';
     const targets = {
-      app: { url: appUrl, selector: '[data-testid^="market-card-"]', storageState: appState },
-      baseline: { url: baselineUrl, selector: '[data-testid^="row-"]', storageState: undefined },
+      app: {
+        url: appUrl,
+        selector: cardSelector,
+        storageState: await warmAppState(browser, appUrl),
+      },
+      other: AGAINST
+        ? {
+            url: otherUrl,
+            selector: cardSelector,
+            storageState: await warmAppState(browser, otherUrl),
+          }
+        : { url: otherUrl, selector: '[data-testid^="row-"]', storageState: undefined },
     };
     // Untimed first loads, so neither side pays for the first compile of the browser's caches.
     await measureOnce(browser, targets.app);
-    await measureOnce(browser, targets.baseline);
-    for (let run = 0; run < RUNS; run += 1) {
-      // Alternate the order so drift of the machine falls on both sides alike.
-      const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const name of order)
-        times[name].push((await measureOnce(browser, targets[name])).paintMs);
-      console.log(
-        `bench: run ${run + 1}/${RUNS}: app ${ms(times.app.at(-1))}, baseline ${ms(times.baseline.at(-1))}`,
-      );
-    }
-    for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const name of order)
-        cpu[name].push((await measureOnce(browser, targets[name], 1)).cpuMs);
-      console.log(
-        `bench: unthrottled run ${run + 1}/${RUNS}: main-thread CPU app ${ms(cpu.app.at(-1))}, baseline ${ms(cpu.baseline.at(-1))}`,
-      );
-    }
-    await measureAllBids(browser, appUrl, appServer, outDir);
+    await measureOnce(browser, targets.other);
+    throttled = await pairedRounds(browser, targets, RUNS, CPU_THROTTLING, 'throttled');
+    unthrottled = await pairedRounds(browser, targets, CPU_RUNS, 1, 'unthrottled');
+    // The All Bids case needs the app's own export and sandbox.
+    if (!AGAINST) await measureAllBids(browser, appUrl, appServer, outDir);
   } finally {
     await browser.close().catch(() => {});
     await appServer.close().catch(() => {});
-    await baselineServer.close().catch(() => {});
+    await otherServer.close().catch(() => {});
   }
 
-  const appMedian = median(times.app);
-  const baselineMedian = median(times.baseline);
-  const appCpuMedian = median(cpu.app);
-  const baselineCpuMedian = median(cpu.baseline);
+  const pick = (samples, field) => samples.map((sample) => sample[field]);
+  const coldStart = pairedRatios(pick(throttled.app, 'paintMs'), pick(throttled.other, 'paintMs'));
+  const stamp = pairedRatios(pick(throttled.app, 'stampMs'), pick(throttled.other, 'stampMs'));
+  const cpu = pairedRatios(pick(unthrottled.app, 'cpuMs'), pick(unthrottled.other, 'cpuMs'));
+  const modules = {
+    app: median(pick(throttled.app, 'modules')),
+    other: median(pick(throttled.other, 'modules')),
+  };
   const result = {
     date: new Date().toISOString(),
+    against: otherName,
     runs: RUNS,
+    cpuRuns: CPU_RUNS,
     cpuThrottling: CPU_THROTTLING,
-    coldStart: {
-      appMedianMs: Math.round(appMedian),
-      baselineMedianMs: Math.round(baselineMedian),
-      ratio: Number((appMedian / baselineMedian).toFixed(2)),
-      appMs: times.app.map(Math.round),
-      baselineMs: times.baseline.map(Math.round),
+    coldStartToFirstCardFrame: {
+      appMedianMs: Math.round(median(pick(throttled.app, 'paintMs'))),
+      otherMedianMs: Math.round(median(pick(throttled.other, 'paintMs'))),
+      pairedRatio: coldStart,
+      appMs: pick(throttled.app, 'paintMs').map(Math.round),
+      otherMs: pick(throttled.other, 'paintMs').map(Math.round),
       goal: 1.3,
     },
-    mainThreadCpuUnthrottled: {
-      appMedianMs: Math.round(appCpuMedian),
-      baselineMedianMs: Math.round(baselineCpuMedian),
-      ratio: Number((appCpuMedian / baselineCpuMedian).toFixed(2)),
-      appMs: cpu.app.map(Math.round),
-      baselineMs: cpu.baseline.map(Math.round),
+    frameTimestampOfFirstCard: {
+      appMedianMs: Math.round(median(pick(throttled.app, 'stampMs'))),
+      otherMedianMs: Math.round(median(pick(throttled.other, 'stampMs'))),
+      pairedRatio: stamp,
     },
-    bundle: {
+    modulesEvaluatedBeforeFirstCard: modules,
+    mainThreadCpuUnthrottled: {
+      appMedianMs: Math.round(median(pick(unthrottled.app, 'cpuMs'))),
+      otherMedianMs: Math.round(median(pick(unthrottled.other, 'cpuMs'))),
+      pairedRatio: cpu,
+    },
+    bundle: sizes && {
       appHbcBytes: sizes.appHbc,
       baselineHbcBytes: sizes.baselineHbc,
-      ratio: Number((sizes.appHbc / sizes.baselineHbc).toFixed(2)),
+      ratio: r2(sizes.appHbc / sizes.baselineHbc),
       appWebJsBytes: sizes.appWebJs,
       baselineWebJsBytes: sizes.baselineWebJs,
       goal: 1.5,
     },
   };
-  await writeFile(path.join(outDir, 'result.json'), `${JSON.stringify(result, null, 2)}\n`);
+  await writeFile(
+    path.join(outDir, AGAINST ? 'result-against.json' : 'result.json'),
+    `${JSON.stringify(result, null, 2)}\n`,
+  );
 
+  const c = result.coldStartToFirstCardFrame;
+  const u = result.mainThreadCpuUnthrottled;
   console.log('');
-  console.log('| measure | app | baseline | ratio | goal |');
+  console.log(`| measure | app | ${otherName} | paired ratio, median (spread) | goal |`);
   console.log('|---|---|---|---|---|');
   console.log(
-    `| cold start to first painted row (median of ${RUNS}, ${CPU_THROTTLING}x CPU) | ${ms(appMedian)} | ${ms(baselineMedian)} | ${result.coldStart.ratio} | <= 1.3 |`,
+    `| cold start to the first card's frame, ${RUNS} rounds, ${CPU_THROTTLING}x CPU | ${ms(c.appMedianMs)} | ${ms(c.otherMedianMs)} | ${spread(coldStart)} | <= 1.3 |`,
+  );
+  const f = result.frameTimestampOfFirstCard;
+  console.log(
+    `| the same, read as the frame's own timestamp | ${ms(f.appMedianMs)} | ${ms(f.otherMedianMs)} | ${spread(stamp)} | - |`,
   );
   console.log(
-    `| main-thread CPU to first painted row, unthrottled (median of ${RUNS}) | ${ms(appCpuMedian)} | ${ms(baselineCpuMedian)} | ${result.mainThreadCpuUnthrottled.ratio} | - |`,
+    `| modules evaluated before the first card (median) | ${modules.app} | ${modules.other} | ${r2(modules.app / modules.other)} | - |`,
   );
   console.log(
-    `| Android Hermes bundle | ${kb(sizes.appHbc)} | ${kb(sizes.baselineHbc)} | ${result.bundle.ratio} | <= 1.5 |`,
+    `| main-thread CPU to the first card, unthrottled, ${CPU_RUNS} rounds | ${ms(u.appMedianMs)} | ${ms(u.otherMedianMs)} | ${spread(cpu)} | - |`,
   );
-  console.log(
-    `| web JavaScript (for reference) | ${kb(sizes.appWebJs)} | ${kb(sizes.baselineWebJs)} | ${(sizes.appWebJs / sizes.baselineWebJs).toFixed(2)} | - |`,
-  );
+  if (sizes) {
+    console.log(
+      `| Android Hermes bundle | ${kb(sizes.appHbc)} | ${kb(sizes.baselineHbc)} | ${result.bundle.ratio} | <= 1.5 |`,
+    );
+    console.log(
+      `| web JavaScript (for reference) | ${kb(sizes.appWebJs)} | ${kb(sizes.baselineWebJs)} | ${(sizes.appWebJs / sizes.baselineWebJs).toFixed(2)} | - |`,
+    );
+  }
 }
 
 main().catch((error) => {

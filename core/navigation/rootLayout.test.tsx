@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, StatusBar, Text } from 'react-native';
 
@@ -61,17 +62,21 @@ describe('error boundary', () => {
     fakes = installShellFakes({ signedIn: true });
     renderRouter(shellRoutes({ '(tabs)/bids': FragileBids }), { initialUrl: '/bids' });
     await screen.findByText('App Runtime Error');
-    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(1));
+    // The broken tree threw in its first render, signed in from the device at once, so its store
+    // never started and asked nothing.
+    expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(0);
 
     // The device now holds a newer session than the one the broken tree had.
     fakes.server.user = { ...fakes.server.user, walletBalance: 975 };
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
 
-    // The navigator starts over from the entry route, signed in from the stored session.
-    expect(await screen.findByText('home tab')).toBeOnTheScreen();
+    // The tree is drawn again on the route it broke on, signed in from the stored session.
+    expect(await screen.findByText('bids')).toBeOnTheScreen();
     expect(screen.queryByText('App Runtime Error')).toBeNull();
-    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(2));
+    act(() => router.navigate('/'));
+    expect(await screen.findByText('home tab')).toBeOnTheScreen();
+    await waitFor(() => expect(fakes.server.callsTo('/api/auth/me')).toHaveLength(1));
     expect(await screen.findByText('Rs 975')).toBeOnTheScreen();
     // The launch clean-up belongs to the layout, which stayed.
     expect(fakes.files.deleted).toHaveLength(1);

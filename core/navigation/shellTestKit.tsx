@@ -130,6 +130,11 @@ class HoldableSecureStore implements SecureTextStore {
     return this.inner.getItem(key);
   }
 
+  getItemSync(key: string): string | null | undefined {
+    // A held store reads only by waiting, so the launch takes the waiting restore.
+    return this.hold ? undefined : this.inner.getItemSync(key);
+  }
+
   setItem(key: string, value: string): Promise<boolean> {
     return this.inner.setItem(key, value);
   }

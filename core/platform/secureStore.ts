@@ -4,6 +4,11 @@ import { Platform } from 'react-native';
 /** Text values by key in the platform's encrypted store. No operation ever throws. */
 export interface SecureTextStore {
   getItem(key: string): Promise<string | null>;
+  /**
+   * The value read without waiting, for the launch's first render; `undefined` when this store
+   * cannot read synchronously (the caller then waits for `getItem`).
+   */
+  getItemSync?(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<boolean>;
   deleteItem(key: string): Promise<boolean>;
 }
@@ -27,6 +32,15 @@ const nativeStore: SecureTextStore = {
       return null;
     }
   },
+  getItemSync(key) {
+    try {
+      const value = SecureStore.getItem(key);
+      return typeof value === 'string' ? value : null;
+    } catch {
+      // An item saved with authentication required cannot be read synchronously.
+      return undefined;
+    }
+  },
   async setItem(key, value) {
     try {
       await SecureStore.setItemAsync(key, value);
@@ -45,14 +59,19 @@ const nativeStore: SecureTextStore = {
   },
 };
 
+function readBrowserItem(key: string): string | null {
+  try {
+    return webStorage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 const browserStore: SecureTextStore = {
   async getItem(key) {
-    try {
-      return webStorage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    return readBrowserItem(key);
   },
+  getItemSync: readBrowserItem,
   async setItem(key, value) {
     const storage = webStorage();
     if (!storage) return false;
@@ -77,8 +96,9 @@ const browserStore: SecureTextStore = {
 
 let active: SecureTextStore = Platform.OS === 'web' ? browserStore : nativeStore;
 
-export const secureStore: SecureTextStore = {
+export const secureStore: Required<SecureTextStore> = {
   getItem: (key) => active.getItem(key),
+  getItemSync: (key) => active.getItemSync?.(key),
   setItem: (key, value) => active.setItem(key, value),
   deleteItem: (key) => active.deleteItem(key),
 };

@@ -12,9 +12,17 @@ export interface AppStateProviderProps {
   store?: AppStore;
 }
 
-/** Mounted once around the screen tree; restores the stored session when it mounts. */
+/**
+ * Mounted once around the screen tree; restores the stored session before its first render where
+ * the device reads without waiting, else when it mounts.
+ */
 export function AppStateProvider({ children, store: given }: AppStateProviderProps) {
-  const [store] = useState(() => given ?? createAppStore());
+  const [store] = useState(() => {
+    if (given) return given;
+    const created = createAppStore();
+    created.restoreNow();
+    return created;
+  });
   useEffect(() => {
     store.start();
     return () => store.stop();

@@ -6,7 +6,14 @@ import { resolveDependencies, type AppStoreDependencies } from './dependencies';
 import { ignoreFailure, malformedAnswer } from './failures';
 import { ForegroundRefresh } from './foregroundRefresh';
 import * as loaders from './loaders';
-import { clearSession, completeSignIn, restoreSession, signInWith } from './session';
+import {
+  clearSession,
+  completeSignIn,
+  refreshInBackground,
+  restoreSession,
+  restoreSessionNow,
+  signInWith,
+} from './session';
 import { StoreContext } from './storeContext';
 import type { AppStateActions, AppStateValue } from './types';
 import { warmUpFromCaches } from './warmUp';
@@ -16,6 +23,11 @@ export interface AppStore {
   /** The current value; a new object after every change, with the same member functions. */
   getValue(): AppStateValue;
   subscribe(listener: () => void): () => void;
+  /**
+   * Applies the stored session now when the device can read it without waiting, so the first
+   * render is already signed in; the next `start` then only refreshes it in the background.
+   */
+  restoreNow(): void;
   /** Restores the stored session and starts listening; again after `stop` it restores anew. */
   start(): void;
   /** Ends the store's run: late answers change nothing, timers and listeners go. */
@@ -89,6 +101,8 @@ export function createAppStore(dependencies?: AppStoreDependencies): AppStore {
   let running = false;
   let stopWatching: (() => void) | null = null;
   let authSignOutBusy = false;
+  // The session `restoreNow` began, until the `start` that takes it over.
+  let restoredNow: number | null = null;
 
   ctx.onSessionBegin = (session, user) => warmUpFromCaches(ctx, session, user.id);
 
@@ -129,6 +143,10 @@ export function createAppStore(dependencies?: AppStoreDependencies): AppStore {
       return cachedValue;
     },
     subscribe: (listener) => ctx.subscribe(listener),
+    restoreNow() {
+      if (running || ctx.session !== 0) return;
+      restoredNow = restoreSessionNow(ctx);
+    },
     start() {
       if (running) return;
       running = true;
@@ -139,7 +157,13 @@ export function createAppStore(dependencies?: AppStoreDependencies): AppStore {
         if (isRunning()) foreground.sync(ctx.state);
       });
       foreground.sync(ctx.state);
-      void restoreSession(ctx, isRunning);
+      const restored = restoredNow;
+      restoredNow = null;
+      if (restored !== null && ctx.isCurrent(restored)) {
+        refreshInBackground(ctx, ctx.state.sessionToken, restored);
+      } else {
+        void restoreSession(ctx, isRunning);
+      }
     },
     stop() {
       if (!running) return;

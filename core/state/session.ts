@@ -9,6 +9,8 @@ import {
   clearStoredSessionSnapshot,
   clearStoredSessionToken,
   readStoredMpinConfigured,
+  readStoredMpinConfiguredNow,
+  readStoredSessionNow,
   readStoredSessionSnapshot,
   readStoredSessionToken,
   writeStoredSessionSnapshot,
@@ -153,6 +155,23 @@ export async function signInWith(ctx: StoreContext, call: () => Promise<unknown>
   const reply = parseSignInReply(await call());
   if (!reply) throw malformedAnswer();
   await completeSignIn(ctx, reply);
+}
+
+/**
+ * The stored session applied before the first render, when the device answers without waiting:
+ * a signed-in launch then draws the tabs and the home at once. Answers the session begun, or
+ * null when the launch has to wait for `restoreSession` (nothing stored, a store that reads only
+ * asynchronously, a snapshot to repair); the caller then refreshes the user in the background.
+ */
+export function restoreSessionNow(ctx: StoreContext): number | null {
+  const stored = readStoredSessionNow();
+  if (!stored) return null;
+  const storedPinFlag = readStoredMpinConfiguredNow(stored.snapshot.user.id);
+  if (storedPinFlag === undefined) return null;
+  const user = { ...stored.snapshot.user, hasMpin: stored.snapshot.user.hasMpin || storedPinFlag };
+  const session = ctx.beginSession(stored.token, user);
+  ctx.update({ loading: false });
+  return session;
 }
 
 /**

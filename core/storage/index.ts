@@ -1,6 +1,7 @@
 export {
   cleanUserIdForKey,
   readStoredMpinConfigured,
+  readStoredMpinConfiguredNow,
   readStoredMpinValue,
   verifyStoredMpinValue,
   writeStoredMpinConfigured,
@@ -12,7 +13,9 @@ export {
   clearStoredSessionSnapshot,
   clearStoredSessionToken,
   readStoredSessionSnapshot,
+  readStoredSessionNow,
   readStoredSessionToken,
+  type StoredSessionNow,
   writeStoredSessionSnapshot,
   writeStoredSessionToken,
 } from './sessionStorage';

@@ -27,6 +27,14 @@ export async function readStoredMpinConfigured(userId: unknown): Promise<boolean
   return (await secureStore.getItem(key)) === '1';
 }
 
+/** The flag read without waiting; `undefined` when the store cannot read synchronously. */
+export function readStoredMpinConfiguredNow(userId: unknown): boolean | undefined {
+  const key = keyFor(MPIN_CONFIGURED_PREFIX, userId);
+  if (!key) return false;
+  const value = secureStore.getItemSync(key);
+  return value === undefined ? undefined : value === '1';
+}
+
 export async function writeStoredMpinConfigured(userId: unknown): Promise<void> {
   const key = keyFor(MPIN_CONFIGURED_PREFIX, userId);
   if (!key) return;

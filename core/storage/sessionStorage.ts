@@ -39,6 +39,27 @@ export async function readStoredSessionSnapshot(): Promise<SessionSnapshot | nul
   return reading.kind === 'snapshot' ? reading.snapshot : null;
 }
 
+/** What the launch read from the device without waiting: the token and the stored user. */
+export interface StoredSessionNow {
+  token: string;
+  snapshot: SessionSnapshot;
+}
+
+/**
+ * The stored session read synchronously, for a first render that is already signed in; null when
+ * the store cannot read without waiting or holds no complete session (no token, or a snapshot
+ * that is missing or unreadable): the launch then takes the waiting path, which also deletes a
+ * snapshot that is not JSON.
+ */
+export function readStoredSessionNow(): StoredSessionNow | null {
+  const token = secureStore.getItemSync(SESSION_TOKEN_KEY);
+  if (typeof token !== 'string' || token === '') return null;
+  const text = secureStore.getItemSync(SESSION_SNAPSHOT_KEY);
+  if (typeof text !== 'string') return null;
+  const reading = readSessionSnapshotText(text);
+  return reading.kind === 'snapshot' ? { token, snapshot: reading.snapshot } : null;
+}
+
 /** The most characters of one text field of the stored user. */
 export const SNAPSHOT_TEXT_LIMIT = 1024;
 

@@ -12,6 +12,11 @@ export class MemorySecureStore implements SecureTextStore {
     return this.values.get(key) ?? null;
   }
 
+  getItemSync(key: string): string | null {
+    if (this.failReads) return null;
+    return this.values.get(key) ?? null;
+  }
+
   async setItem(key: string, value: string): Promise<boolean> {
     if (this.failWrites) return false;
     this.values.set(key, value);
