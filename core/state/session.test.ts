@@ -164,6 +164,95 @@ describe('restore at start', () => {
   });
 });
 
+describe('restore before the first render', () => {
+  function restoredNow(setup: (t: TestStore) => void): TestStore {
+    t = createTestStore();
+    setup(t);
+    t.store.restoreNow();
+    return t;
+  }
+
+  it('signs in from a stored session at once, with the device PIN flag, and refreshes after start', async () => {
+    restoredNow(({ secure }) => {
+      seedStoredSession(secure, 'tok-a', { ...TEST_USER, hasMpin: false, walletBalance: 120 });
+      secure.values.set('zorvikmpinconfiguredu101', '1');
+    });
+    expect(t.store.getValue()).toMatchObject({
+      loading: false,
+      isAuthenticated: true,
+      sessionToken: 'tok-a',
+      walletBalance: 120,
+    });
+    expect(t.store.getValue().currentUser?.hasMpin).toBe(true);
+    expect(t.api.me).not.toHaveBeenCalled();
+
+    t.api.me.mockResolvedValueOnce({ ...TEST_USER, walletBalance: 340 });
+    t.store.start();
+    await flushPromises();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+    expect(t.api.me).toHaveBeenCalledWith('tok-a');
+    expect(t.store.getValue().walletBalance).toBe(340);
+  });
+
+  it('a refused token still signs out after start', async () => {
+    restoredNow(({ secure, api }) => {
+      seedStoredSession(secure, 'tok-a');
+      api.me.mockRejectedValueOnce(unauthorized());
+    });
+    t.store.start();
+    await flushPromises();
+    expect(t.store.getValue()).toMatchObject({ loading: false, isAuthenticated: false });
+    expect(t.secure.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it.each<[string, (t: TestStore) => void]>([
+    ['nothing is stored', () => {}],
+    ['only a token is stored', ({ secure }) => seedStoredSession(secure, 'tok-a', null)],
+    [
+      'the snapshot is not JSON',
+      ({ secure }) => {
+        secure.values.set(TOKEN_KEY, 'tok-a');
+        secure.values.set(SNAPSHOT_KEY, '{not json');
+      },
+    ],
+    [
+      'the snapshot holds no user',
+      ({ secure }) => {
+        secure.values.set(TOKEN_KEY, 'tok-a');
+        secure.values.set(SNAPSHOT_KEY, JSON.stringify({ savedAt: '2026-01-05T10:00:00.000Z' }));
+      },
+    ],
+    [
+      'the store cannot read without waiting',
+      ({ secure }) => {
+        seedStoredSession(secure, 'tok-a');
+        setSecureStoreForTests({
+          getItem: (key) => secure.getItem(key),
+          setItem: (key, value) => secure.setItem(key, value),
+          deleteItem: (key) => secure.deleteItem(key),
+        });
+      },
+    ],
+  ])('leaves the restore to start when %s', async (_case, setup) => {
+    restoredNow(setup);
+    expect(t.store.getValue()).toMatchObject({ loading: true, isAuthenticated: false });
+    t.store.start();
+    await flushPromises();
+    expect(t.store.getValue().loading).toBe(false);
+  });
+
+  it('a second start after stop restores from the device again', async () => {
+    restoredNow(({ secure }) => seedStoredSession(secure, 'tok-a'));
+    t.store.start();
+    await flushPromises();
+    t.store.stop();
+    t.secure.values.set(TOKEN_KEY, 'tok-b');
+    t.store.start();
+    await flushPromises();
+    expect(t.store.getValue().sessionToken).toBe('tok-b');
+  });
+});
+
 describe('sign-in', () => {
   it.each([
     ['login', (t: TestStore) => t.store.actions.login('9876543210', 'pw'), 'login'],
