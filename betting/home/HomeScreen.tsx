@@ -47,16 +47,18 @@ export function HomeScreen() {
   const { markets, loading, error, retry } = useHomeMarkets();
   const { height } = useWindowDimensions();
   const [chartMarket, setChartMarket] = useState<ChartSheetMarket | null>(null);
+  // The sheet is mounted on its first opening, not with the list, and then stays for its fade.
+  const [chartSheetUsed, setChartSheetUsed] = useState(false);
 
   const shown = useMemo(() => filterMarketsForMode(markets, mode), [markets, mode]);
   useEffect(() => {
     if (shown.length > 0) previewCharts(shown.slice(0, CHART_PREVIEW_SIZE));
   }, [shown]);
 
-  const openCharts = useCallback(
-    (market: Market) => setChartMarket({ slug: market.slug, name: market.name }),
-    [],
-  );
+  const openCharts = useCallback((market: Market) => {
+    setChartSheetUsed(true);
+    setChartMarket({ slug: market.slug, name: market.name });
+  }, []);
   const closeCharts = useCallback(() => setChartMarket(null), []);
   const chooseChart = useCallback((market: ChartSheetMarket, chartType: 'jodi' | 'panna') => {
     setChartMarket(null);
@@ -97,7 +99,9 @@ export function HomeScreen() {
         contentContainerStyle={{ paddingTop: spacing.lg, paddingBottom: homeBottomPadding(height) }}
         showsVerticalScrollIndicator={false}
       />
-      <ChartSheet market={chartMarket} onClose={closeCharts} onChoose={chooseChart} />
+      {chartSheetUsed ? (
+        <ChartSheet market={chartMarket} onClose={closeCharts} onChoose={chooseChart} />
+      ) : null}
     </View>
   );
 }

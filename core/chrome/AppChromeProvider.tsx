@@ -9,12 +9,19 @@ export interface AppChrome {
 
 const AppChromeContext = createContext<AppChrome | null>(null);
 
-/** Holds the account drawer's open flag for the whole app and draws the drawer above its children. */
+/**
+ * Holds the account drawer's open flag for the whole app and draws the drawer above its children.
+ * The drawer is mounted on its first opening, not at launch, and then stays for its closing fade.
+ */
 export function AppChromeProvider({ children }: { children: ReactNode }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const chrome = useMemo<AppChrome>(
     () => ({
-      openDrawer: () => setDrawerOpen(true),
+      openDrawer: () => {
+        setDrawerUsed(true);
+        setDrawerOpen(true);
+      },
       closeDrawer: () => setDrawerOpen(false),
     }),
     [],
@@ -23,7 +30,7 @@ export function AppChromeProvider({ children }: { children: ReactNode }) {
   return (
     <AppChromeContext.Provider value={chrome}>
       {children}
-      <DrawerSheet open={drawerOpen} onClose={chrome.closeDrawer} />
+      {drawerUsed ? <DrawerSheet open={drawerOpen} onClose={chrome.closeDrawer} /> : null}
     </AppChromeContext.Provider>
   );
 }

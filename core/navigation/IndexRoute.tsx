@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAppState } from '@/core/state';
+import { useAppStateSelector } from '@/core/state';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 
 /** The entry route: a spinner until the stored session is restored, then the right first screen. */
 export function IndexRoute() {
-  const { loading, isAuthenticated } = useAppState();
+  const loading = useAppStateSelector((state) => state.loading);
+  const isAuthenticated = useAppStateSelector((state) => state.isAuthenticated);
   const router = useRouter();
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 
-import { useAppState } from '@/core/state';
+import { useAppStateSelector } from '@/core/state';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 
@@ -9,7 +9,9 @@ const hiddenTabBar = () => null;
 
 /** The five main tabs. Their bar is the app's own, drawn by the root navigator above the stack. */
 export function TabsLayout() {
-  const { loading, isAuthenticated } = useAppState();
+  // Only these two fields: a change of balance or lists must not draw the navigator again.
+  const loading = useAppStateSelector((state) => state.loading);
+  const isAuthenticated = useAppStateSelector((state) => state.isAuthenticated);
   if (loading) return <FullScreenSpinner />;
   if (!isAuthenticated) return <Redirect href="/auth/login" />;
   return (
