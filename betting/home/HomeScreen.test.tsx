@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { FlatList, ScrollView, Text } from 'react-native';
 
 import {
   bettingLayout,
@@ -74,6 +74,23 @@ async function openHome(query = '') {
   await flush();
 }
 
+/** Gives the market list a window and a content size and scrolls it to the end. */
+async function layOutAndScrollList() {
+  const list = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+  const viewport = { width: 412, height: 915 };
+  const content = { width: 412, height: 200 * marketCatalog.length };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  fireEvent(list, 'contentSizeChange', content.width, content.height);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: content.height - viewport.height },
+      contentSize: content,
+      layoutMeasurement: viewport,
+    },
+  });
+  await elapse(1000);
+}
+
 const card = (slug: string) => within(screen.getByTestId(`market-card-${slug}`));
 
 describe('first paint and failures', () => {
@@ -81,7 +98,12 @@ describe('first paint and failures', () => {
     fakes.server.on('/api/markets/list', () => refuse(503, 'Service unavailable'));
     await openHome();
     await elapse(10000);
-    expect(screen.getAllByTestId(/^market-card-/)).toHaveLength(marketCatalog.length);
+    // The first cards come at once; the rest as soon as the list has been laid out.
+    expect(screen.getAllByTestId(/^market-card-/).length).toBeGreaterThanOrEqual(6);
+    await layOutAndScrollList();
+    expect(screen.getAllByTestId(/^market-card-/).map((shown) => shown.props.testID)).toEqual(
+      marketCatalog.map((entry) => `market-card-${entry.slug}`),
+    );
     expect(card('orvan-morning').getByText('Betting Running Now')).toBeOnTheScreen();
     expect(card('orvan-morning').getByText('Place Bet Now')).toBeOnTheScreen();
     expect(

@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatAmount } from '@/betting/boards/points';
 import {
@@ -89,12 +88,13 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <AppHeader title={PRODUCT_NAME} rightLabel={`Rs ${formatAmount(walletBalance)}`} />
-      <FlashList
+      <FlatList
         data={starline ? [] : shown}
         keyExtractor={(market) => market.slug}
         renderItem={({ item }) => (
           <MarketCard market={item} onOpenCharts={openCharts} onPlaceBet={openDashboard} />
         )}
+        initialNumToRender={6}
         ListHeaderComponent={header}
         contentContainerStyle={{ paddingTop: spacing.lg, paddingBottom: homeBottomPadding(height) }}
         showsVerticalScrollIndicator={false}
