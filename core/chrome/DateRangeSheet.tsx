@@ -36,8 +36,18 @@ export type PickerKind = 'month' | 'year' | null;
 
 const SLIDE_DISTANCE = 600;
 
+/**
+ * The sheet is mounted on its first opening, not with the screen that holds it, and then stays,
+ * so its closing slide and its calendar month outlive the closing.
+ */
+export function DateRangeSheet(props: DateRangeSheetProps) {
+  const [used, setUsed] = useState(props.open);
+  if (props.open && !used) setUsed(true);
+  return used || props.open ? <DateRangeSheetBody {...props} /> : null;
+}
+
 /** A controlled bottom sheet for picking a start and an end day; the caller owns both dates. */
-export function DateRangeSheet({
+function DateRangeSheetBody({
   open,
   title,
   subtitle,
