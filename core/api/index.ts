@@ -19,8 +19,10 @@ export { queryString, type QueryValue } from './queryString';
 export {
   READ_TIMEOUT_MS,
   WRITE_TIMEOUT_MS,
+  attempt,
   request,
   setAuthFailureListener,
+  type AttemptResult,
   type AuthFailureListener,
   type RequestOptions,
 } from './request';

@@ -28,7 +28,7 @@ export function setAuthFailureListener(listener?: AuthFailureListener | null): v
   authFailureListener = listener ?? null;
 }
 
-type AttemptResult =
+export type AttemptResult =
   | { answered: true; status: number; requestId: string; bodyText: string | null }
   | { answered: false; timedOut: boolean };
 
@@ -45,7 +45,7 @@ function wait(ms: number): Promise<void> {
  * server that sends headers and then stalls would otherwise hold the call (and every caller
  * sharing it) forever.
  */
-async function attempt(
+export async function attempt(
   url: string,
   init: Omit<HttpRequestInit, 'signal'>,
   timeoutMs: number,

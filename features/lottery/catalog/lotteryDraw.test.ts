@@ -1,0 +1,103 @@
+import {
+  publishedTicket,
+  readLotteryDraw,
+  readLotteryDraws,
+  type LotteryDraw,
+} from './lotteryDraw';
+
+const NOW = Date.parse('2027-01-01T00:00:00Z');
+
+const wire = {
+  id: 'diwali',
+  name: 'Diwali Bumper',
+  prizePaise: 4000000000,
+  pricePaise: 39900,
+  closesAt: '2027-01-05T12:00:00Z',
+  drawsAt: '2027-01-05T14:00:00Z',
+  salesStatus: 'open',
+  category: 'Special',
+  ticketCounts: { sold: 10, total: 100, remaining: 90 },
+  drawProtocol: { kind: 'slips', total: 100000 },
+  extraPrizeTiers: [{ count: 5, prizePaise: 100000 }, { count: 'x' }],
+};
+
+describe('readLotteryDraw', () => {
+  it('reads a full draw, defaulting the ticket digits and dropping unreadable tiers', () => {
+    const draw = readLotteryDraw(wire)!;
+    expect(draw).toMatchObject({ id: 'diwali', prizePaise: 4000000000, pricePaise: 39900 });
+    expect(draw.drawProtocol).toEqual({
+      kind: 'slips',
+      total: 100000,
+      ticketDigits: 7,
+      suffixDigits: 0,
+      leadingMax: 9,
+    });
+    expect(draw.extraPrizeTiers).toEqual([{ count: 5, prizePaise: 100000 }]);
+  });
+
+  it.each([
+    ['no id', { id: '' }],
+    ['a price as text', { pricePaise: '399' }],
+    ['a negative prize', { prizePaise: -1 }],
+    ['a fractional price', { pricePaise: 10.5 }],
+    ['a close that is not a date', { closesAt: 'soon' }],
+    ['no draw time', { drawsAt: undefined }],
+  ])('leaves out a draw with %s', (_name, patch) => {
+    expect(readLotteryDraw({ ...wire, ...patch })).toBeNull();
+  });
+
+  it('keeps the readable draws of a list and tells a non-list apart', () => {
+    const list = readLotteryDraws([wire, null, 'x', { ...wire, id: 'b', prizePaise: 0 }]);
+    expect(list!.map((draw) => draw.id)).toEqual(['diwali', 'b']);
+    expect(readLotteryDraws({ draws: [] })).toBeNull();
+  });
+
+  it('drops wrong-typed optional parts instead of the draw', () => {
+    const draw = readLotteryDraw({
+      ...wire,
+      ticketCounts: { sold: '1' },
+      drawProtocol: { kind: 'dice', total: 10 },
+      drawMethod: 'wheel',
+      rulesEn: 42,
+    })!;
+    expect(draw.ticketCounts).toBeUndefined();
+    expect(draw.drawProtocol).toBeUndefined();
+    expect(draw.drawMethod).toBeUndefined();
+    expect(draw.rulesEn).toBeUndefined();
+  });
+});
+
+describe('publishedTicket', () => {
+  const draw = readLotteryDraw(wire)!;
+  const withDraw = (patch: Partial<LotteryDraw>) => ({ ...draw, ...patch });
+
+  it.each<[string, Partial<LotteryDraw>, string]>([
+    ['open and closing later', {}, 'GUARANTEED PRIZE'],
+    ['open but past its close', { closesAt: '2026-12-31T23:59:59Z' }, 'SALES CLOSED'],
+    [
+      'sold out but past its close',
+      { salesStatus: 'sold-out', closesAt: '2027-01-01T00:00:00Z' },
+      'SALES CLOSED',
+    ],
+    ['closed', { salesStatus: 'closed' }, 'SALES CLOSED'],
+    ['sold out', { salesStatus: 'sold-out' }, 'SOLD OUT'],
+    ['in an unknown state', { salesStatus: 'presale' }, 'SCHEDULED DRAW'],
+  ])('a draw %s is badged %s', (_name, patch, badge) => {
+    expect(publishedTicket(withDraw(patch), 0, NOW).badge).toBe(badge);
+  });
+
+  it("shows the server's prize, price and dates for every draw id", () => {
+    const card = publishedTicket(draw, 0, NOW);
+    expect(card.prize.replace(/\s+/g, ' ')).toBe('₹4 Crore');
+    expect(card.ticket.replace(/\s+/g, ' ')).toBe('₹399');
+    expect(card.scheduledDate.replace(/\s+/g, ' ').toLowerCase()).toBe('5 jan 2027, 7:30 pm');
+    expect(card.salesCutoff.replace(/\s+/g, ' ').toLowerCase()).toBe('5 jan 2027, 5:30 pm');
+    expect(card).toMatchObject({ id: 'diwali', minimumTickets: 1, soldOut: false });
+  });
+
+  it('repeats the palette every five positions', () => {
+    expect(publishedTicket(draw, 5, NOW).colors).toEqual(publishedTicket(draw, 0, NOW).colors);
+    expect(publishedTicket(draw, 1, NOW).colors).not.toEqual(publishedTicket(draw, 0, NOW).colors);
+    expect(publishedTicket(draw, 0, NOW).colors[0]).toBe('#8F1536');
+  });
+});
