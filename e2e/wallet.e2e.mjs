@@ -68,4 +68,100 @@ export const tests = [
         throw new Error('the page asked about a payment it had no reference of');
     },
   },
+  {
+    name: 'pay in through the checkout and see the credited banner and the new balance',
+    timeoutMs: 90000,
+    async run({ page, context, sandbox }) {
+      await openSignedIn(page, sandbox, '/wallet/add-fund');
+      const field = page.getByLabel('Deposit amount');
+      await page.getByPlaceholder('Enter amount min 200').waitFor();
+      await field.fill('₹5,00');
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      const checkout = await context.waitForEvent('page');
+      await page.getByText('Payment verification chal rahi hai').waitFor();
+      await page.getByText(/^Time left: 1[45]:\d\d$/).waitFor();
+      await capture(page, 'add-fund-verification');
+      const [order] = await sandbox.requests('/api/payments/create-order');
+      if (order.body.amount !== 500) throw new Error(`ordered ${order.body.amount}`);
+
+      await checkout.getByRole('link', { name: 'Pay' }).click();
+      await checkout.waitForURL(onPath('/history'));
+      const reference = new URL(checkout.url()).searchParams.get('reference');
+      await checkout.getByText(`Payment successful - Ref ${reference} - Rs 500`).waitFor();
+      await checkout.getByText('5500.00').first().waitFor();
+      // The add-fund screen that started it sees the credit on its own next check.
+      await page.waitForURL(onPath('/history'), { timeout: 15000 });
+      await page.getByText(/^Payment successful/).waitFor();
+      const { balance } = await sandbox.state();
+      if (balance !== 5500) throw new Error(`balance ${balance} after one deposit of 500`);
+    },
+  },
+  {
+    name: 'a cancelled payment shows no success',
+    timeoutMs: 60000,
+    async run({ page, context, sandbox }) {
+      await openSignedIn(page, sandbox, '/wallet/add-fund');
+      await page.getByPlaceholder('Enter amount min 200').fill('300');
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      const checkout = await context.waitForEvent('page');
+      await checkout.getByRole('link', { name: 'Cancel' }).click();
+      await checkout.waitForURL(onPath('/history'));
+      await checkout.getByText(/^Payment CANCELLED/).waitFor();
+      await page
+        .getByText('Payment cancelled ho gaya. Dobara try karo.')
+        .waitFor({ timeout: 15000 });
+      if ((await checkout.getByText(/Payment successful/).count()) !== 0) {
+        throw new Error('a cancelled payment showed success');
+      }
+      const { balance } = await sandbox.state();
+      if (balance !== 5000) throw new Error(`balance ${balance} after a cancelled payment`);
+    },
+  },
+  {
+    name: 'save a bank account, withdraw with the PIN and find both in the passbook',
+    timeoutMs: 90000,
+    async run({ page, sandbox }) {
+      // The seeded withdrawal is settled, so a new request may go out; a bid of today is kept.
+      const { wallet, bids } = await sandbox.state();
+      await sandbox.update({
+        bankAccounts: [],
+        walletEntries: wallet.map((entry) =>
+          entry.type === 'WITHDRAW' ? { ...entry, status: 'SUCCESS' } : entry,
+        ),
+        bids,
+      });
+      await openSignedIn(page, sandbox, '/wallet/add-bank-details', { withPin: true });
+      await page.getByLabel('Account number').fill('987654321012');
+      await page.getByLabel('Holder name').fill('Demo User');
+      await page.getByLabel('IFSC code').fill('HDFC0004321');
+      await capture(page, 'bank-form');
+      await page.getByRole('button', { name: 'Save Bank Details' }).click();
+      for (const digit of sandbox.demo.pin)
+        await page.getByRole('button', { name: digit, exact: true }).click();
+      await page.getByText('Bank details saved successfully.').waitFor();
+
+      await page.goto(`${sandbox.url}/wallet/withdraw`);
+      await page.getByText('A/C ending 1012').waitFor();
+      await page.getByLabel('Withdraw amount').fill('700');
+      await capture(page, 'withdraw-sheet');
+      await page.getByRole('button', { name: 'Verify PIN & Withdraw' }).click();
+      for (const digit of sandbox.demo.pin)
+        await page.getByRole('button', { name: digit, exact: true }).click();
+      await page.getByText('PIN verify hone ke baad withdraw request submit ho gayi.').waitFor();
+      await page.waitForURL(onPath('/history'));
+      await page.getByText('Withdraw', { exact: true }).nth(1).waitFor();
+      await page.getByText('Deposit', { exact: true }).nth(1).waitFor();
+      await page.getByText('Durvo Bid').first().waitFor();
+      await page
+        .getByRole('button', { name: /^Bet details / })
+        .first()
+        .click();
+      await page.getByText('BET DETAILS').waitFor();
+      await capture(page, 'history-bet-details');
+      const [request] = await sandbox.requests('/api/wallet/withdraw/confirm');
+      if (request.body.amount !== 700 || request.body.referenceId !== '') {
+        throw new Error(`withdrawal sent ${JSON.stringify(request.body)}`);
+      }
+    },
+  },
 ];

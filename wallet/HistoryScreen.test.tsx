@@ -167,6 +167,16 @@ describe('HistoryScreen', () => {
     expect(fakes.server.callsTo('/api/bids/history')).toHaveLength(2);
   });
 
+  it('loads the lists once a session restored after the tab opened', async () => {
+    fakes = installWalletFakes();
+    fakes.server.on('/api/wallet/history', () => ok([entry('t-1', 'DEPOSIT', 500, at(5))]));
+    renderRouter(
+      { _layout: walletLayout(fakes.store, { waitForRestore: false }), history: HistoryScreen },
+      { initialUrl: '/history' },
+    );
+    expect(await screen.findByText('1-1 of 1 entries')).toBeOnTheScreen();
+  });
+
   it('applies a range from the sheet and goes back to today with Show Today', async () => {
     renderHistory('', { entries: [entry('old', 'DEPOSIT', 900, '2026-01-10T06:00:00.000Z')] });
     expect(await screen.findByText('0 entries')).toBeOnTheScreen();

@@ -40,6 +40,7 @@ export function HistoryScreen() {
   const bids = useAppStateSelector((state) => state.bids);
   const loadWalletHistory = useAppStateSelector((state) => state.loadWalletHistory);
   const loadBidHistory = useAppStateSelector((state) => state.loadBidHistory);
+  const sessionToken = useAppStateSelector((state) => state.sessionToken);
   const marketTimes = useMarketTimes();
 
   const [filter, setFilter] = useState<HistoryType>('All');
@@ -58,11 +59,14 @@ export function HistoryScreen() {
     };
   }, []);
 
+  // The token is a dependency: a tab opened by a link at launch gains focus before the stored
+  // session is restored, and the loads must run once it is.
   useFocusEffect(
     useCallback(() => {
+      if (!sessionToken) return;
       loadBidHistory().catch(() => undefined);
       loadWalletHistory().catch(() => undefined);
-    }, [loadBidHistory, loadWalletHistory]),
+    }, [sessionToken, loadBidHistory, loadWalletHistory]),
   );
 
   const onRefresh = useCallback(() => {
@@ -202,7 +206,7 @@ export function HistoryScreen() {
           data={shown.rows}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <View style={styles.rowGap}>
+            <View style={styles.rowGap} testID="history-row">
               <HistoryRowCard row={item} onOpenDetails={setOpenGroup} />
             </View>
           )}

@@ -43,7 +43,7 @@ describe('launch', () => {
   });
 
   it.each([
-    ['a pushed screen', '/wallet/withdraw', false, 'Withdraw', '/wallet/withdraw'],
+    ['a pushed screen', '/wallet/withdraw', false, 'Withdraw Fund', '/wallet/withdraw'],
     ['the entry route', '/', true, 'home tab', '/'],
     ['a tab', '/bids', true, 'All Bids', '/bids'],
   ])(
@@ -85,7 +85,7 @@ describe('gate and forwarding routes', () => {
     ['signed out on "/home"', false, '/home', '/auth/login', 'Sign in to Zorvik'],
     ['signed in on an unknown path', true, '/no/such/page', '/', 'home tab'],
     ['signed out on an unknown path', false, '/no/such/page', '/auth/login', 'Sign in to Zorvik'],
-    ['signed in on a pushed screen', true, '/wallet/withdraw', '/wallet/withdraw', 'Withdraw'],
+    ['signed in on a pushed screen', true, '/wallet/withdraw', '/wallet/withdraw', 'Withdraw Fund'],
     [
       'signed out on registration',
       false,

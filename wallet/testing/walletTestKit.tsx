@@ -144,20 +144,23 @@ const initialMetrics = {
   insets: { top: 0, left: 0, bottom: 0, right: 0 },
 };
 
-/** Like the app's gate, the screens appear once the stored session is restored. */
-function RestoredStack() {
+/**
+ * Like the app's gate, the screens appear once the stored session is restored; without
+ * `waitForRestore` they open at once, as a screen opened by a link at launch does.
+ */
+function RestoredStack({ wait }: { wait: boolean }) {
   const loading = useAppStateSelector((state) => state.loading);
-  return loading ? null : <Stack screenOptions={{ headerShown: false }} />;
+  return loading && wait ? null : <Stack screenOptions={{ headerShown: false }} />;
 }
 
 /** The providers the root layout gives every screen, around the routes under test. */
-export function walletLayout(store: AppStore) {
+export function walletLayout(store: AppStore, { waitForRestore = true } = {}) {
   return function WalletTestLayout() {
     return (
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppStateProvider store={store}>
           <AppChromeProvider>
-            <RestoredStack />
+            <RestoredStack wait={waitForRestore} />
           </AppChromeProvider>
         </AppStateProvider>
       </SafeAreaProvider>
