@@ -76,8 +76,9 @@ export const tests = [
       const field = page.getByLabel('Deposit amount');
       await page.getByPlaceholder('Enter amount min 200').waitFor();
       await field.fill('₹5,00');
+      const opened = context.waitForEvent('page');
       await page.getByRole('button', { name: 'Pay Now' }).click();
-      const checkout = await context.waitForEvent('page');
+      const checkout = await opened;
       await page.getByText('Payment verification chal rahi hai').waitFor();
       await page.getByText(/^Time left: 1[45]:\d\d$/).waitFor();
       await capture(page, 'add-fund-verification');
@@ -102,8 +103,9 @@ export const tests = [
     async run({ page, context, sandbox }) {
       await openSignedIn(page, sandbox, '/wallet/add-fund');
       await page.getByPlaceholder('Enter amount min 200').fill('300');
+      const opened = context.waitForEvent('page');
       await page.getByRole('button', { name: 'Pay Now' }).click();
-      const checkout = await context.waitForEvent('page');
+      const checkout = await opened;
       await checkout.getByRole('link', { name: 'Cancel' }).click();
       await checkout.waitForURL(onPath('/history'));
       await checkout.getByText(/^Payment CANCELLED/).waitFor();
@@ -149,8 +151,12 @@ export const tests = [
         await page.getByRole('button', { name: digit, exact: true }).click();
       await page.getByText('PIN verify hone ke baad withdraw request submit ho gayi.').waitFor();
       await page.waitForURL(onPath('/history'));
-      await page.getByText('Withdraw', { exact: true }).nth(1).waitFor();
-      await page.getByText('Deposit', { exact: true }).nth(1).waitFor();
+      // Each kind under its own filter: the seeded week of bids fills the first pages of "All".
+      await page.getByRole('tab', { name: 'Withdraw' }).click();
+      await page.getByText('700.00').first().waitFor();
+      await page.getByRole('tab', { name: 'Deposit' }).click();
+      await page.getByText('Request Type').first().waitFor();
+      await page.getByRole('tab', { name: 'Durvo' }).click();
       await page.getByText('Durvo Bid').first().waitFor();
       await page
         .getByRole('button', { name: /^Bet details / })

@@ -141,16 +141,22 @@ export function bidBoardName(bid: BidRecord): string {
   return formatBoardName(bid.gameType || bid.boardLabel);
 }
 
+// The server's own form of a time, whose second can be cut from the text without a Date.
+const UTC_SECOND = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:\.\d{1,3})?Z$/;
+
+function wholeSecondUtc(createdAt: string): string {
+  const match = UTC_SECOND.exec(createdAt);
+  if (match) return `${match[1]}.000Z`;
+  const time = Date.parse(createdAt);
+  if (!Number.isFinite(time)) return createdAt;
+  const second = new Date(time);
+  second.setUTCMilliseconds(0);
+  return second.toISOString();
+}
+
 /** Bids of one placement share a key: the time counts to the second. */
 export function toBidGroupKey(bid: BidRecord): string {
-  const time = Date.parse(bid.createdAt);
-  let when = bid.createdAt;
-  if (Number.isFinite(time)) {
-    const second = new Date(time);
-    second.setUTCMilliseconds(0);
-    when = second.toISOString();
-  }
-  return [bid.market, bidBoardName(bid), bid.sessionType, when].join('|');
+  return [bid.market, bidBoardName(bid), bid.sessionType, wholeSecondUtc(bid.createdAt)].join('|');
 }
 
 function groupStatus(statuses: readonly string[]): BetRow['status'] {

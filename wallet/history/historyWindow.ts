@@ -35,12 +35,21 @@ export function canApplyRange(from: string, to: string): boolean {
   return parseDateInput(from) !== null && parseDateInput(to, true) !== null;
 }
 
-/** The row test of the day window: today without a range, else the applied range. */
+/**
+ * The row test of the day window: today without a range, else the applied range. The bounds are
+ * worked out once, so a test of thousands of rows parses only their times.
+ */
 export function windowTest(
   range: AppliedRange | null,
   today: string,
 ): (createdAt: string) => boolean {
-  return range
-    ? (createdAt) => isWithinRange(createdAt, range)
-    : (createdAt) => isToday(createdAt, today);
+  const from = parseDateInput(range ? range.from : today);
+  const to = parseDateInput(range ? range.to : today, true);
+  if (!from || !to) return () => false;
+  const start = from.getTime();
+  const end = to.getTime();
+  return (createdAt) => {
+    const time = Date.parse(createdAt);
+    return time >= start && time <= end;
+  };
 }

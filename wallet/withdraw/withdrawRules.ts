@@ -2,9 +2,12 @@ import type { WalletEntry } from '@/core/models';
 
 import type { WithdrawSettings } from './withdrawSettings';
 
-/** The amount field keeps only the digits typed or pasted. */
+/**
+ * The amount field keeps only the digits typed or pasted, in whole rupees: a pasted "1,500.50"
+ * keeps 1500, never the 150050 its digits alone would spell.
+ */
 export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return (text.split('.')[0] ?? '').replace(/[^0-9]/g, '');
 }
 
 /** The number the digits spell; 0 for an empty field. */
