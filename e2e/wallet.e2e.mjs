@@ -170,4 +170,34 @@ export const tests = [
       }
     },
   },
+  {
+    name: 'a press repeated after a lost order answer opens the same order',
+    timeoutMs: 60000,
+    async run({ page, context, sandbox }) {
+      // The server makes the order, but its answer never reaches the app (also on the retries).
+      await sandbox.control({
+        path: '/api/payments/create-order',
+        after: true,
+        failStatus: 503,
+        times: 3,
+      });
+      await openSignedIn(page, sandbox, '/wallet/add-fund');
+      await page.getByPlaceholder('Enter amount min 200').fill('400');
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await page.getByText(/^Payment start nahi hua|^Sandbox failure/).waitFor({ timeout: 15000 });
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await opened;
+      await page.getByText('Payment verification chal rahi hai').waitFor();
+      const orders = await sandbox.requests('/api/payments/create-order');
+      const ids = new Set(orders.map((order) => order.body.requestId));
+      if (orders.length < 2 || ids.size !== 1) {
+        throw new Error(`${orders.length} order requests with ${ids.size} request ids`);
+      }
+      const wallet = await (await fetch(`${sandbox.url}/__sandbox/wallet`)).json();
+      if (wallet.data.payments.length !== 1) {
+        throw new Error(`${wallet.data.payments.length} orders made for one payment`);
+      }
+    },
+  },
 ];
