@@ -71,6 +71,8 @@ export function RootNavigator() {
         />
         <UpdatePrompt
           content={overlays.updatePromptVisible ? update.content : null}
+          installedVersion={update.installedVersion}
+          onDownload={update.download}
           onDismiss={update.dismiss}
         />
         <PinLockOverlay visible={overlays.pinLockVisible} onPassed={lock.passLock} />

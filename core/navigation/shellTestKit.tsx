@@ -69,6 +69,8 @@ export class FakeZorvikServer {
   user = { ...testUser };
   password = 'secret12';
   mpin = '2580';
+  /** The settings list of "/api/settings"; 'refuse' answers a server failure. */
+  settings: unknown = [];
   readonly tokens = new Set<string>();
   readonly calls: ServerCall[] = [];
   /** While set, "/api/auth/me" waits for it before answering. */
@@ -104,6 +106,10 @@ export class FakeZorvikServer {
       case '/api/auth/me':
         if (this.meGate) await this.meGate;
         return this.tokens.has(token) ? ok(this.user) : refused(401, 'Unauthorized');
+      case '/api/settings':
+        return this.settings === 'refuse'
+          ? refused(500, 'Settings unavailable')
+          : ok(this.settings);
       case '/api/auth/verify-mpin':
         if (!this.tokens.has(token)) return refused(401, 'Unauthorized');
         return (body as { pin?: string } | null)?.pin === this.mpin

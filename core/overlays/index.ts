@@ -1,13 +1,19 @@
 export { useAppLock } from './appLock';
 export type { AppLockOptions, AppLockState } from './appLock';
-export { useUpdatePrompt } from './updatePrompt';
-export type { UpdatePromptContent, UpdatePromptState } from './updatePrompt';
-export { UpdatePrompt } from './slots';
+export {
+  downloadUpdateApk,
+  getInstalledAppVersion,
+  useUpdatePrompt,
+} from './update/useUpdatePrompt';
+export type { UpdatePromptState } from './update/useUpdatePrompt';
+export { compareAppVersions, readAppUpdateNotice } from './update/appUpdate';
+export type { AppUpdateNotice } from './update/appUpdate';
+export { UpdatePrompt } from './update/UpdatePromptModal';
 export { NotificationPermissionGate } from './push/NotificationPermissionGate';
 export type { NotificationPermissionGateProps } from './push/NotificationPermissionGate';
 export { PinLockOverlay, SetPinPrompt } from './PinLockOverlays';
 export type { PinLockOverlayProps, SetPinPromptProps } from './PinLockOverlays';
-export type { UpdatePromptProps } from './slots';
+export type { UpdatePromptProps } from './update/UpdatePromptModal';
 export { PIN_SETUP_ROUTE, PinVerificationModal } from './PinVerificationModal';
 export type { PinVerificationModalProps, PinVerificationMode } from './PinVerificationModal';
 export { ActivityCapture, UserActivityProvider, useMarkUserActivity } from './userActivity';
