@@ -40,7 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl: process.env.ZORVIK_API_BASE_URL ?? '',
     defaultApiBaseUrl: process.env.ZORVIK_DEFAULT_API_BASE_URL ?? DEFAULT_API_BASE_URL,
-    updateDownloadPageUrl: process.env.ZORVIK_UPDATE_DOWNLOAD_PAGE_URL ?? '',
     downloadPageUrl: process.env.ZORVIK_UPDATE_DOWNLOAD_PAGE_URL ?? DEFAULT_DOWNLOAD_PAGE_URL,
     msg91WidgetId: process.env.ZORVIK_MSG91_WIDGET_ID ?? '',
     msg91AuthToken: process.env.ZORVIK_MSG91_AUTH_TOKEN ?? '',

@@ -1,7 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setInstalledApplicationForTests } from '@/core/platform/application';
-import { setBuildSettingsForTests } from '@/core/platform/appConfig';
 import { FakeInstalledApplication } from '@/core/platform/fakes/fakeApplication';
 import { FakeSystemOpener } from '@/core/platform/fakes/fakeSystemOpener';
 import { setSystemOpenerForTests } from '@/core/platform/systemOpener';
@@ -19,14 +18,12 @@ beforeEach(() => {
   opener = new FakeSystemOpener();
   setSystemOpenerForTests(opener);
   setInstalledApplicationForTests(new FakeInstalledApplication('1.0.9'));
-  setBuildSettingsForTests({ updateDownloadPageUrl: DOWNLOAD_PAGE });
 });
 
 afterEach(() => {
   removeShellFakes();
   setSystemOpenerForTests();
   setInstalledApplicationForTests();
-  setBuildSettingsForTests();
 });
 
 async function launch(settings: Record<string, string>, { signedIn = true } = {}) {

@@ -6,7 +6,6 @@ type Extra =
       defaultApiBaseUrl?: unknown;
       webFrontendUrl?: unknown;
       googleWebClientId?: unknown;
-      updateDownloadPageUrl?: unknown;
     }
   | undefined;
 
@@ -62,13 +61,10 @@ export interface BuildSettings {
   webFrontendUrl: string;
   /** The Google OAuth web client id; empty when the build has none. */
   googleWebClientId: string;
-  /** The product's download page, opened by the update prompt. */
-  updateDownloadPageUrl: string;
 }
 
 // The web front-end has one public address; a build for another front-end sets its own.
 const FALLBACK_WEB_FRONTEND_URL = 'https://zorvik.example';
-const FALLBACK_UPDATE_DOWNLOAD_PAGE_URL = 'https://zorvik.example/download';
 
 function readBuildSettings(): BuildSettings {
   const expoExtra = Constants.expoConfig?.extra as Extra;
@@ -76,8 +72,6 @@ function readBuildSettings(): BuildSettings {
   return {
     webFrontendUrl: frontend === '' ? FALLBACK_WEB_FRONTEND_URL : frontend,
     googleWebClientId: textOf(expoExtra?.googleWebClientId).trim(),
-    updateDownloadPageUrl:
-      textOf(expoExtra?.updateDownloadPageUrl).trim() || FALLBACK_UPDATE_DOWNLOAD_PAGE_URL,
   };
 }
 

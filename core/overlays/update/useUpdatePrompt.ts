@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, parseSettingEntries } from '@/core/api';
-import { buildSettings } from '@/core/platform/appConfig';
+import { configuredDownloadPageUrl } from '@/core/platform/appConfig';
 import { installedApplication } from '@/core/platform/application';
 import { systemOpener } from '@/core/platform/systemOpener';
 import { useAppStateSelector } from '@/core/state';
 
 import { readAppUpdateNotice, type AppUpdateNotice } from './appUpdate';
+
+// The product's download page when the build names none.
+const FALLBACK_DOWNLOAD_PAGE_URL = 'https://zorvik.example/download';
 
 /** The installed app's version as the build states it, trimmed; "0.0.0" when it states none. */
 export function getInstalledAppVersion(): string {
@@ -20,7 +23,7 @@ export function getInstalledAppVersion(): string {
  * opened: a settings entry must not be able to send users to a file of its choosing.
  */
 export function downloadUpdateApk(_apkUrl: string): void {
-  const page = buildSettings().updateDownloadPageUrl;
+  const page = configuredDownloadPageUrl() || FALLBACK_DOWNLOAD_PAGE_URL;
   if (!/^https?:\/\//i.test(page)) return;
   systemOpener.openUrl(page).catch(() => undefined);
 }
