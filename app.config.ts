@@ -23,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zorvik',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/branding/app-icon.png',
   android: {
     package: 'com.zorvik.app',
   },

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +20,9 @@ import { useChatKeyboard } from './chat/useChatKeyboard';
 /** Only the newest rows fetch their pictures by themselves; older ones wait for a tap. */
 export const CHAT_AUTOLOAD_RECENT = 12;
 const SCROLL_DELAY_MS = 60;
+
+const CHAT_BACKGROUND = require('../assets/images/chat-background.png');
+const APP_ICON = require('../assets/branding/app-icon.png');
 
 const DISAPPEARING_TEXT =
   'Messages aur attachments 24 ghante baad delete ho jaate hain. Downloaded copies isse delete nahi hoti.';
@@ -56,7 +60,9 @@ export function ChatScreen() {
 
   return (
     <View ref={page} style={styles.page} onLayout={keyboard.onLayout}>
-      <View style={styles.background} pointerEvents="none" />
+      <View style={styles.background} pointerEvents="none">
+        <Image source={CHAT_BACKGROUND} style={styles.backgroundImage} contentFit="cover" />
+      </View>
       <ChatHeader />
       <View style={[styles.content, { paddingBottom: keyboard.bottomSpace }]}>
         {loading ? (
@@ -105,9 +111,7 @@ function ChatHeader() {
       >
         <Ionicons name="arrow-back" size={24} color={colors.surface} />
       </Pressable>
-      <View style={styles.appIcon}>
-        <Ionicons name="headset" size={20} color={colors.dark} />
-      </View>
+      <Image source={APP_ICON} style={styles.appIcon} accessibilityIgnoresInvertColors />
       <View style={styles.titles}>
         <Wordmark size={19} firstColor={colors.surface} />
         <Text style={styles.subtitle}>Support</Text>
@@ -152,6 +156,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: '#e9eef7',
   },
+  backgroundImage: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,14 +165,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: colors.dark,
   },
-  appIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
+  appIcon: { width: 36, height: 36, borderRadius: 9 },
   titles: { flex: 1 },
   subtitle: { color: colors.whiteOverlayText, fontSize: 12, fontWeight: '600' },
   timer: { padding: 4 },
