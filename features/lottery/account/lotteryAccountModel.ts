@@ -42,7 +42,16 @@ export class LotteryAccountModel {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
-  constructor(private readonly deps: LotteryAccountDeps) {}
+  private session: Pick<LotteryAccountDeps, 'getToken' | 'reloadMainUser'>;
+
+  constructor(private readonly deps: LotteryAccountDeps) {
+    this.session = { getToken: deps.getToken, reloadMainUser: deps.reloadMainUser };
+  }
+
+  /** The main session as it stands now; an answer for an earlier token is then dropped. */
+  setSession(token: string, reloadMainUser: () => Promise<void>): void {
+    this.session = { getToken: () => token, reloadMainUser };
+  }
 
   getSnapshot = (): LotteryAccountState => this.state;
 
@@ -86,21 +95,21 @@ export class LotteryAccountModel {
   /** Loads the account, then forces the main user reload and waits for it; either may fail. */
   async refreshAccount(): Promise<void> {
     const fetchData = this.deps.fetchAccountData ?? fetchAccountData;
-    const token = this.deps.getToken();
+    const token = this.session.getToken();
     if (!token) return;
     const data = await fetchData(token);
-    if (this.closed || this.deps.getToken() !== token) return;
+    if (this.closed || this.session.getToken() !== token) return;
     if (!isRecord(data) || !readText(data.id)) {
       throw new AccountRequestError(ACCOUNT_REQUEST_FALLBACK, 200, data);
     }
     this.set({ ...this.state, data });
-    await this.deps.reloadMainUser();
+    await this.session.reloadMainUser();
   }
 
   /** A purchase, then a refresh whose failure leaves the purchase a success. */
   async buyTickets(order: TicketOrderRequest): Promise<LotteryOrder> {
     const post = this.deps.postTicketOrder ?? postTicketOrder;
-    const placed = await post(this.deps.getToken(), order);
+    const placed = await post(this.session.getToken(), order);
     try {
       await this.refreshAccount();
     } catch {
@@ -114,7 +123,7 @@ export class LotteryAccountModel {
     if (delay === undefined || this.closed) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
-      this.deps.reloadMainUser().catch(() => this.retryMainReload(attempt + 1));
+      this.session.reloadMainUser().catch(() => this.retryMainReload(attempt + 1));
     }, delay);
   }
 

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { answers, ScriptedHttp } from '@/core/platform/fakes/scriptedHttp';
+import { setHttpFetchForTests } from '@/core/platform/http';
+import { setSecureStoreForTests } from '@/core/platform/secureStore';
+import { AppStateProvider } from '@/core/state';
+import { createTestStore, flushPromises, seedStoredSession, TEST_USER } from '@/core/state/testing';
+
+import { LotteryAccountProvider, useLotteryAccount } from './LotteryAccountProvider';
+
+function AccountProbe() {
+  const { restoring, restoreError, account } = useLotteryAccount();
+  if (restoring) return <Text>restoring</Text>;
+  if (restoreError) return <Text>failed</Text>;
+  return <Text>{`${account?.id ?? 'none'} ${account?.balancePaise ?? '-'}`}</Text>;
+}
+
+afterEach(() => {
+  setSecureStoreForTests();
+  setHttpFetchForTests();
+});
+
+describe('LotteryAccountProvider', () => {
+  it('loads the account for the session, its balance the main one in paise, and forces the main reload', async () => {
+    const http = new ScriptedHttp().enqueue(answers.ok({ id: 'acc-1' }));
+    setHttpFetchForTests(http.fetch);
+    const { store, secure, api } = createTestStore();
+    const user = { ...TEST_USER, walletBalance: 2.5 };
+    seedStoredSession(secure, 'token-1', user);
+    api.me.mockResolvedValue(user);
+    render(
+      <AppStateProvider store={store}>
+        <LotteryAccountProvider>
+          <AccountProbe />
+        </LotteryAccountProvider>
+      </AppStateProvider>,
+    );
+    await act(() => flushPromises());
+    expect(screen.getByText('acc-1 250')).toBeOnTheScreen();
+    expect(http.requests.at(-1)!.headers.Authorization).toBe('Bearer token-1');
+    expect(api.me.mock.calls.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('the accessor fails outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<AccountProbe />)).toThrow('Lottery account provider is missing.');
+  });
+});
