@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { answers, ScriptedHttp } from '@/core/platform/fakes/scriptedHttp';
@@ -40,6 +41,27 @@ describe('LotteryAccountProvider', () => {
     expect(screen.getByText('acc-1 250')).toBeOnTheScreen();
     expect(http.requests.at(-1)!.headers.Authorization).toBe('Bearer token-1');
     expect(api.me.mock.calls.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('claimReferral opens the profile and always fails', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const { store } = createTestStore();
+    const claimed = jest.fn<void, [Promise<never>]>();
+    function ClaimButton() {
+      const { claimReferral } = useLotteryAccount();
+      return <Text onPress={() => claimed(claimReferral('ABCD'))}>claim</Text>;
+    }
+    render(
+      <AppStateProvider store={store}>
+        <LotteryAccountProvider>
+          <ClaimButton />
+        </LotteryAccountProvider>
+      </AppStateProvider>,
+    );
+    await act(() => flushPromises());
+    fireEvent.press(screen.getByText('claim'));
+    await expect(claimed.mock.calls[0]![0]).rejects.toThrow('Manage your account in Zorvik.');
+    expect(push).toHaveBeenCalledWith('/profile');
   });
 
   it('the accessor fails outside the provider', () => {

@@ -8,17 +8,53 @@ import {
   type ReactNode,
 } from 'react';
 
+import { router } from 'expo-router';
+
 import { useAppState } from '@/core/state';
 
-import type { LotteryAccount } from './accountRecords';
-import { LotteryAccountModel } from './lotteryAccountModel';
+import {
+  fetchAvailableTickets,
+  fetchOrderPage,
+  fetchReferralSummary,
+  fetchWalletActivity,
+  fetchWithdrawalHistory,
+  type OrderFilters,
+} from './accountApi';
+
+import type {
+  LotteryAccount,
+  LotteryOrder,
+  LotteryOrderPage,
+  LotteryReferralSummary,
+  TicketInventoryPage,
+} from './accountRecords';
+import { LotteryAccountModel, type TicketOrderRequest } from './lotteryAccountModel';
+import type { ActivityKind, LotteryWalletActivity, LotteryWithdrawal } from './walletViews';
+
+export const CLAIM_REFERRAL_MESSAGE = 'Manage your account in Zorvik.';
 
 export interface LotteryAccountValue {
   restoring: boolean;
   restoreError: boolean;
   retryRestore: () => void;
   account: LotteryAccount | null;
-  model: LotteryAccountModel;
+  refreshAccount: () => Promise<void>;
+  orderPage: (offset: number, filters: OrderFilters) => Promise<LotteryOrderPage>;
+  buyTickets: (order: TicketOrderRequest) => Promise<LotteryOrder>;
+  availableTickets: (
+    drawId: string,
+    prefix?: string,
+    cursor?: string | number,
+    limit?: number,
+  ) => Promise<TicketInventoryPage>;
+  referralSummary: () => Promise<LotteryReferralSummary>;
+  withdrawalHistory: () => Promise<LotteryWithdrawal[]>;
+  walletActivity: (
+    kind: ActivityKind | '',
+    offset: number,
+  ) => Promise<{ items: LotteryWalletActivity[]; hasMore: boolean }>;
+  /** Referral codes are applied in the main app: opens the profile and always fails. */
+  claimReferral: (code: string) => Promise<never>;
 }
 
 const LotteryAccountContext = createContext<LotteryAccountValue | null>(null);
@@ -56,10 +92,21 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
       restoreError: state.restoreError,
       retryRestore: () => void model.restore(),
       account: hasUser ? model.accountFor(true, walletBalance) : null,
-      model,
+      refreshAccount: () => model.refreshAccount(),
+      orderPage: (offset, filters) => fetchOrderPage(sessionToken, offset, filters),
+      buyTickets: (order) => model.buyTickets(order),
+      availableTickets: (drawId, prefix, cursor, limit) =>
+        fetchAvailableTickets(sessionToken, drawId, prefix, cursor, limit),
+      referralSummary: () => fetchReferralSummary(sessionToken),
+      withdrawalHistory: () => fetchWithdrawalHistory(sessionToken),
+      walletActivity: (kind, offset) => fetchWalletActivity(sessionToken, kind, offset),
+      claimReferral: async () => {
+        router.push('/profile');
+        throw new Error(CLAIM_REFERRAL_MESSAGE);
+      },
     }),
     // The account follows the held data, the user and the main balance.
-    [model, state, hasUser, walletBalance],
+    [model, state, hasUser, walletBalance, sessionToken],
   );
   return <LotteryAccountContext.Provider value={value}>{children}</LotteryAccountContext.Provider>;
 }
