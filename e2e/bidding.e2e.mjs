@@ -1,36 +1,7 @@
 // The road of a bid against the sandbox: the home list, a market's boards, the Single Digit board,
 // the slip and its placement; a closed market and a short balance never reach a placement.
 
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { openSignedIn, passPinLock } from './helpers.mjs';
-
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-// The committed screenshots change only on request, so a test run leaves the work tree clean.
-const SCREENS =
-  process.env.E2E_UPDATE_SCREENS === '1'
-    ? path.join(HERE, '..', 'docs', 'screens')
-    : path.join(HERE, 'out');
-
-function onPath(pathname) {
-  return (url) => new URL(url).pathname === pathname;
-}
-
-async function capture(page, name) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-/** The home list draws only the cards near the screen; wheel down until the locator exists. */
-async function scrollToReach(page, locator) {
-  await page.mouse.move(200, 450);
-  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  await locator.first().scrollIntoViewIfNeeded();
-}
+import { capture, onPath, openSignedIn, passPinLock, scrollToReach } from './helpers.mjs';
 
 async function signIn(page, baseUrl, sandbox) {
   await page.goto(`${baseUrl}/auth/login`);

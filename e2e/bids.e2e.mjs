@@ -1,21 +1,7 @@
 // The All Bids tab against the sandbox's seeded week of bids: paging through today, a date range
 // chosen in the sheet, and the rates and rules pages from the drawer.
 
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { openSignedIn } from './helpers.mjs';
-
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-const SCREENS =
-  process.env.E2E_UPDATE_SCREENS === '1'
-    ? path.join(HERE, '..', 'docs', 'screens')
-    : path.join(HERE, 'out');
-
-async function capture(page, name) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
+import { capture, openSignedIn } from './helpers.mjs';
 
 /** A day before today in the browser's calendar (India time), as YYYY-MM-DD. */
 function indiaDay(daysBack) {

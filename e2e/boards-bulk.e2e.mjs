@@ -1,26 +1,7 @@
 // Bulk and generated boards against the sandbox: a Single Pana Bulk tile and an SP Motor each
 // reach the slip, are placed, and head the All Bids tab.
 
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { openSignedIn } from './helpers.mjs';
-
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-// The committed screenshots change only on request, so a test run leaves the work tree clean.
-const SCREENS =
-  process.env.E2E_UPDATE_SCREENS === '1'
-    ? path.join(HERE, '..', 'docs', 'screens')
-    : path.join(HERE, 'out');
-
-function onPath(pathname) {
-  return (url) => new URL(url).pathname === pathname;
-}
-
-async function capture(page, name) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
+import { capture, onPath, openSignedIn } from './helpers.mjs';
 
 function boardPath(boardLabel) {
   const params = new URLSearchParams({ label: 'Kalyan', marketPhase: 'open-running', boardLabel });

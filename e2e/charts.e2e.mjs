@@ -1,31 +1,7 @@
 // Result charts against the sandbox: a market card's chart sheet opens the jodi chart with its
 // latest weeks and the full view; the panna chart and the charts index.
 
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { openSignedIn } from './helpers.mjs';
-
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-// The committed screenshots change only on request, so a test run leaves the work tree clean.
-const SCREENS =
-  process.env.E2E_UPDATE_SCREENS === '1'
-    ? path.join(HERE, '..', 'docs', 'screens')
-    : path.join(HERE, 'out');
-
-async function capture(page, name) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-async function scrollToReach(page, locator) {
-  await page.mouse.move(200, 450);
-  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  await locator.first().scrollIntoViewIfNeeded();
-}
+import { capture, openSignedIn, scrollToReach } from './helpers.mjs';
 
 async function waitForCount(locator, atLeast, what) {
   for (let tries = 0; tries < 50; tries += 1) {

@@ -1,5 +1,36 @@
 // Small helpers for journeys. Import them from a test file: import { openSignedIn } from './helpers.mjs';
 
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+// The committed screenshots change only on request, so a test run leaves the work tree clean.
+const SCREENS =
+  process.env.E2E_UPDATE_SCREENS === '1'
+    ? path.join(HERE, '..', 'docs', 'screens')
+    : path.join(HERE, 'out');
+
+/** Saves a screenshot named `name` once the screen has settled (docs/screens on request). */
+export async function capture(page, name) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+}
+
+/** A `waitForURL` matcher for one exact pathname, whatever the query. */
+export function onPath(pathname) {
+  return (url) => new URL(url).pathname === pathname;
+}
+
+/** The home list draws only the cards near the screen; wheel down until the locator exists. */
+export async function scrollToReach(page, locator) {
+  await page.mouse.move(200, 450);
+  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  await locator.first().scrollIntoViewIfNeeded();
+}
+
 /**
  * Opens `path` already signed in: stores a fresh sandbox session (token and user snapshot) in the
  * browser storage the web build uses for the secure store, then loads the app. With `withPin`

@@ -2,22 +2,7 @@
 // the sandbox serves, the switch leads to the Starline rounds, and an open round's "Play Game"
 // opens its dashboard.
 
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { openSignedIn } from './helpers.mjs';
-
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-// The committed screenshots change only on request, so a test run leaves the work tree clean.
-const SCREENS =
-  process.env.E2E_UPDATE_SCREENS === '1'
-    ? path.join(HERE, '..', 'docs', 'screens')
-    : path.join(HERE, 'out');
-
-async function capture(page, name) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
+import { capture, openSignedIn } from './helpers.mjs';
 
 async function waitForImage(page, title) {
   const image = page.getByTestId('home-banners').getByRole('img', { name: title });

@@ -1,20 +1,7 @@
 // A placement whose answer is lost after the sandbox charged it, then the bid built again from the
 // board: the second placement carries the same request id and nothing is charged twice.
 
-import { openSignedIn } from './helpers.mjs';
-
-function onPath(pathname) {
-  return (url) => new URL(url).pathname === pathname;
-}
-
-async function scrollToReach(page, locator) {
-  await page.mouse.move(200, 450);
-  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  await locator.first().scrollIntoViewIfNeeded();
-}
+import { onPath, openSignedIn, scrollToReach } from './helpers.mjs';
 
 export const tests = [
   {

@@ -1,38 +1,39 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { BidItem } from '@/betting/catalog';
-
 import { EntryListBoard } from '../entry/EntryListBoard';
 import type { BoardProps } from '../entry/types';
-import { AddBidButton, LabelledField, MessageLine, NumericInput } from '../widgets/BoardInputs';
+import {
+  AddBidButton,
+  LabelledField,
+  MessageLine,
+  NumericInput,
+  PointsField,
+} from '../widgets/BoardInputs';
 import { BoardDateOnly } from '../widgets/BoardMetaFields';
 import { boardStyles } from '../widgets/boardStyles';
 import { addDigitBasedJodi, digitsOnly } from './bulkRules';
+import { useBulkEntries } from './useBulkEntries';
 
 /** Digit Based Jodi: a left or a right digit adds the ten jodis it starts or ends. */
 export function DigitBasedJodiBoard({ boardLabel, marketLabel }: BoardProps) {
   const [left, setLeft] = useState('');
   const [right, setRight] = useState('');
   const [points, setPoints] = useState('');
-  const [items, setItems] = useState<readonly BidItem[]>([]);
-  const [error, setError] = useState('');
+  const entries = useBulkEntries();
 
   const editDigit = (side: 'left' | 'right', text: string) => {
     const digit = digitsOnly(text, 1);
     setLeft(side === 'left' ? digit : '');
     setRight(side === 'right' ? digit : '');
-    setError('');
+    entries.clearError();
   };
 
   const addBids = () => {
-    const outcome = addDigitBasedJodi(items, left, right, points, boardLabel);
-    setItems(outcome.items);
-    setError(outcome.error);
-    if (outcome.clearDigits) {
+    entries.applyOutcome(addDigitBasedJodi(entries.items, left, right, points, boardLabel), () => {
       setLeft('');
       setRight('');
-    }
+    });
   };
 
   return (
@@ -40,8 +41,8 @@ export function DigitBasedJodiBoard({ boardLabel, marketLabel }: BoardProps) {
       marketLabel={marketLabel}
       boardLabel={boardLabel}
       sessionType="NA"
-      items={items}
-      onRemove={(index) => setItems((current) => current.filter((_, at) => at !== index))}
+      items={entries.items}
+      onRemove={entries.removeAt}
       emptyTitle="No digit based jodi entries yet"
       emptySubtitle="Left digit se start hone wali ya right digit par end hone wali saari jodi auto add hongi."
       form={
@@ -66,19 +67,14 @@ export function DigitBasedJodiBoard({ boardLabel, marketLabel }: BoardProps) {
                 editable={left === ''}
               />
             </LabelledField>
-            <LabelledField label="Enter Points">
-              <NumericInput
-                value={points}
-                onChangeText={(text) => {
-                  setPoints(text);
-                  setError('');
-                }}
-                placeholder="Points"
-              />
-            </LabelledField>
+            <PointsField
+              value={points}
+              onChangeText={entries.editing(setPoints)}
+              placeholder="Points"
+            />
           </View>
           <AddBidButton onPress={addBids} />
-          <MessageLine error={error} />
+          <MessageLine error={entries.error} />
         </>
       }
     />

@@ -4,11 +4,17 @@ import { Text, View } from 'react-native';
 import { EntryListBoard } from '../entry/EntryListBoard';
 import type { SessionBoardProps } from '../entry/types';
 import { useBoardSessionType } from '../useBoardSessionType';
-import { AddBidButton, LabelledField, MessageLine, NumericInput } from '../widgets/BoardInputs';
+import {
+  AddBidButton,
+  LabelledField,
+  MessageLine,
+  NumericInput,
+  PointsField,
+} from '../widgets/BoardInputs';
 import { BoardMetaFields } from '../widgets/BoardMetaFields';
 import { boardStyles } from '../widgets/boardStyles';
 import { addMotor, digitsOnly } from './bulkRules';
-import type { BidItem } from '@/betting/catalog';
+import { useBulkEntries } from './useBulkEntries';
 
 const TEXTS = {
   'SP Motor': {
@@ -28,15 +34,11 @@ export function MotorBoard({ boardLabel, marketLabel, marketPhase }: SessionBoar
   const session = useBoardSessionType(marketPhase);
   const [digits, setDigits] = useState('');
   const [points, setPoints] = useState('');
-  const [items, setItems] = useState<readonly BidItem[]>([]);
-  const [error, setError] = useState('');
+  const entries = useBulkEntries();
   const texts = boardLabel === 'DP Motor' ? TEXTS['DP Motor'] : TEXTS['SP Motor'];
 
   const addBids = () => {
-    const outcome = addMotor(items, digits, points, boardLabel);
-    setItems(outcome.items);
-    setError(outcome.error);
-    if (outcome.clearDigits) setDigits('');
+    entries.applyOutcome(addMotor(entries.items, digits, points, boardLabel), () => setDigits(''));
   };
 
   return (
@@ -44,8 +46,8 @@ export function MotorBoard({ boardLabel, marketLabel, marketPhase }: SessionBoar
       marketLabel={marketLabel}
       boardLabel={boardLabel}
       sessionType={session.sessionType}
-      items={items}
-      onRemove={(index) => setItems((current) => current.filter((_, at) => at !== index))}
+      items={entries.items}
+      onRemove={entries.removeAt}
       emptyTitle={texts.emptyTitle}
       emptySubtitle={texts.emptySubtitle}
       form={
@@ -60,28 +62,16 @@ export function MotorBoard({ boardLabel, marketLabel, marketPhase }: SessionBoar
             <LabelledField label="Enter Digit (Min 4)">
               <NumericInput
                 value={digits}
-                onChangeText={(text) => {
-                  setDigits(digitsOnly(text, 10));
-                  setError('');
-                }}
+                onChangeText={entries.editing((text) => setDigits(digitsOnly(text, 10)))}
                 placeholder="Enter digit"
                 maxLength={10}
               />
               <Text style={boardStyles.guideLine}>0123456789</Text>
             </LabelledField>
-            <LabelledField label="Enter Points">
-              <NumericInput
-                value={points}
-                onChangeText={(text) => {
-                  setPoints(text);
-                  setError('');
-                }}
-                placeholder="Enter points"
-              />
-            </LabelledField>
+            <PointsField value={points} onChangeText={entries.editing(setPoints)} />
           </View>
           <AddBidButton label="ADD MOTOR" onPress={addBids} />
-          <MessageLine error={error} />
+          <MessageLine error={entries.error} />
         </>
       }
     />

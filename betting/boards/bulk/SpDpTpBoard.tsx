@@ -1,14 +1,18 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { colors, spacing } from '@/core/theme';
+import { Pressable, Text, View } from 'react-native';
 
 import { EntryListBoard } from '../entry/EntryListBoard';
 import type { SessionBoardProps } from '../entry/types';
 import { useBoardSessionType } from '../useBoardSessionType';
-import { AddBidButton, LabelledField, MessageLine, NumericInput } from '../widgets/BoardInputs';
+import {
+  AddBidButton,
+  LabelledField,
+  MessageLine,
+  NumericInput,
+  PointsField,
+} from '../widgets/BoardInputs';
 import { BoardMetaFields } from '../widgets/BoardMetaFields';
-import { boardStyles } from '../widgets/boardStyles';
+import { boardStyles, chipRowStyles } from '../widgets/boardStyles';
 import {
   PANNA_TYPES,
   addSpDpTp,
@@ -18,6 +22,7 @@ import {
   type PannaType,
   type SourcedEntry,
 } from './bulkRules';
+import { useBulkEntries } from './useBulkEntries';
 
 /** SP DP TP: one ank with the chosen types adds its single, double and triple pannas. */
 export function SpDpTpBoard({ boardLabel, marketLabel, marketPhase }: SessionBoardProps) {
@@ -25,14 +30,10 @@ export function SpDpTpBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
   const [types, setTypes] = useState<readonly PannaType[]>([]);
   const [digit, setDigit] = useState('');
   const [points, setPoints] = useState('');
-  const [items, setItems] = useState<readonly SourcedEntry[]>([]);
-  const [error, setError] = useState('');
+  const entries = useBulkEntries<SourcedEntry>();
 
   const addBids = () => {
-    const outcome = addSpDpTp(items, types, digit, points);
-    setItems(outcome.items);
-    setError(outcome.error);
-    if (outcome.clearDigits) setDigit('');
+    entries.applyOutcome(addSpDpTp(entries.items, types, digit, points), () => setDigit(''));
   };
 
   return (
@@ -40,9 +41,9 @@ export function SpDpTpBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
       marketLabel={marketLabel}
       boardLabel={boardLabel}
       sessionType={session.sessionType}
-      items={items}
-      handOver={toBidItems(items)}
-      onRemove={(index) => setItems((current) => current.filter((_, at) => at !== index))}
+      items={entries.items}
+      handOver={toBidItems(entries.items)}
+      onRemove={entries.removeAt}
       emptyTitle="No SP DP TP entries yet"
       emptySubtitle="Bet type select karo, points dalo, phir digit press karo. Selected types ke hisab se saare panna auto add honge."
       form={
@@ -64,7 +65,7 @@ export function SpDpTpBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
                   accessibilityState={{ checked: selected }}
                   onPress={() => {
                     setTypes((current) => toggleType(current, type));
-                    setError('');
+                    entries.clearError();
                   }}
                   style={[styles.chip, selected && styles.chipSelected]}
                 >
@@ -77,46 +78,19 @@ export function SpDpTpBoard({ boardLabel, marketLabel, marketPhase }: SessionBoa
             <LabelledField label="Enter Digit">
               <NumericInput
                 value={digit}
-                onChangeText={(text) => {
-                  setDigit(digitsOnly(text, 1));
-                  setError('');
-                }}
+                onChangeText={entries.editing((text) => setDigit(digitsOnly(text, 1)))}
                 placeholder="Enter digit"
                 maxLength={1}
               />
             </LabelledField>
-            <LabelledField label="Enter Points">
-              <NumericInput
-                value={points}
-                onChangeText={(text) => {
-                  setPoints(text);
-                  setError('');
-                }}
-                placeholder="Enter points"
-              />
-            </LabelledField>
+            <PointsField value={points} onChangeText={entries.editing(setPoints)} />
           </View>
           <AddBidButton onPress={addBids} />
-          <MessageLine error={error} />
+          <MessageLine error={entries.error} />
         </>
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: spacing.sm },
-  chip: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
-  chipText: { color: colors.textSecondary, fontSize: 15, fontWeight: '800' },
-  chipTextSelected: { color: colors.surface },
-});
+const styles = chipRowStyles({ minHeight: 44, fontWeight: '800' });

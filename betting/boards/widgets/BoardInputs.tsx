@@ -39,18 +39,20 @@ export function NumericInput({
   );
 }
 
-/** The "Enter Points" field every board shares. */
+/** The "Enter Points" field every board shares; a narrow row may ask for a shorter placeholder. */
 export function PointsField({
   value,
   onChangeText,
+  placeholder = 'Enter points',
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  placeholder?: string;
 }) {
   return (
     <View style={boardStyles.column}>
       <Text style={boardStyles.fieldLabel}>Enter Points</Text>
-      <NumericInput value={value} onChangeText={onChangeText} placeholder="Enter points" />
+      <NumericInput value={value} onChangeText={onChangeText} placeholder={placeholder} />
     </View>
   );
 }

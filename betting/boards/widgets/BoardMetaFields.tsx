@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { colors, spacing } from '@/core/theme';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ChosenSession } from '../sessionLock';
 import { formatDeviceDate } from '../today';
-import { boardStyles } from './boardStyles';
+import { boardStyles, chipRowStyles } from './boardStyles';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -91,19 +89,4 @@ export function BoardDateOnly() {
   return starline ? <StarlineLine label={label} /> : <DateField />;
 }
 
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: spacing.sm },
-  chip: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
-  chipText: { color: colors.textSecondary, fontSize: 15, fontWeight: '700' },
-  chipTextSelected: { color: colors.surface },
-});
+const styles = chipRowStyles({ minHeight: 48, fontWeight: '700' });

@@ -42,3 +42,32 @@ export const boardStyles = StyleSheet.create({
   addButtonText: { color: colors.surface, fontSize: 15, fontWeight: '800', letterSpacing: 0.6 },
   dimmed: { opacity: 0.45 },
 });
+
+/**
+ * The look of a row of choice chips (sessions, panna types); each row keeps its own height and
+ * weight.
+ */
+export function chipRowStyles({
+  minHeight,
+  fontWeight,
+}: {
+  minHeight: number;
+  fontWeight: '700' | '800';
+}) {
+  return StyleSheet.create({
+    chips: { flexDirection: 'row', gap: spacing.sm },
+    chip: {
+      flex: 1,
+      minHeight,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
+    chipText: { color: colors.textSecondary, fontSize: 15, fontWeight },
+    chipTextSelected: { color: colors.surface },
+  });
+}
