@@ -1,28 +1,11 @@
-import { formatDate, parseDateInput as parseDayStart } from '@/core/chrome/dateRange';
+import { currentDateInput, parseDateInput, type AppliedRange } from '@/core/chrome/dateRange';
 import type { BidRecord } from '@/core/models';
 
 export const BID_STATUS_FILTERS = ['All', 'Pending', 'Lost', 'Won'] as const;
 export type BidStatusFilter = (typeof BID_STATUS_FILTERS)[number];
 export const BIDS_PAGE_SIZE = 25;
 
-/** A range the user applied: both days as YYYY-MM-DD, already trimmed. */
-export interface AppliedRange {
-  from: string;
-  to: string;
-}
-
-/** Today on the device's calendar as YYYY-MM-DD. */
-export function currentDateInput(now: Date = new Date()): string {
-  return formatDate(now);
-}
-
-/** A YYYY-MM-DD day at its local start, or at 23:59:59.999 when the end is wanted. */
-export function parseDateInput(text: string, endOfDay = false): Date | null {
-  const day = parseDayStart(text);
-  if (!day) return null;
-  if (endOfDay) day.setHours(23, 59, 59, 999);
-  return day;
-}
+export { currentDateInput, parseDateInput, type AppliedRange } from '@/core/chrome/dateRange';
 
 function parseTime(createdAt: string): number | null {
   const time = Date.parse(createdAt);

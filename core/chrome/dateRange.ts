@@ -28,8 +28,22 @@ export function formatDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** YYYY-MM-DD to that day at local midnight; anything else, or a day that does not exist, is null. */
-export function parseDateInput(text: string): Date | null {
+/** A range of days the user applied: both as YYYY-MM-DD. */
+export interface AppliedRange {
+  from: string;
+  to: string;
+}
+
+/** Today on the device's calendar as YYYY-MM-DD. */
+export function currentDateInput(now: Date = new Date()): string {
+  return formatDate(now);
+}
+
+/**
+ * YYYY-MM-DD to that day at local midnight, or at 23:59:59.999 with `endOfDay`, so a range's end
+ * takes in its whole last day; anything else, or a day that does not exist, is null.
+ */
+export function parseDateInput(text: string, endOfDay = false): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!match) return null;
   const year = Number(match[1]);
@@ -40,6 +54,7 @@ export function parseDateInput(text: string): Date | null {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return null;
   }
+  if (endOfDay) date.setHours(23, 59, 59, 999);
   return date;
 }
 

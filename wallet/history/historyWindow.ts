@@ -1,21 +1,6 @@
-import { formatDate, parseDateInput as parseDay } from '@/core/chrome';
+import { formatDate, parseDateInput, type AppliedRange } from '@/core/chrome';
 
-export interface AppliedRange {
-  from: string;
-  to: string;
-}
-
-export function currentDateInput(now: Date = new Date()): string {
-  return formatDate(now);
-}
-
-/** The day at local midnight, or at 23:59:59.999 with `endOfDay`; null for any other text. */
-export function parseDateInput(text: string, endOfDay = false): Date | null {
-  const day = parseDay(text);
-  if (!day) return null;
-  if (endOfDay) day.setHours(23, 59, 59, 999);
-  return day;
-}
+export { currentDateInput, parseDateInput, type AppliedRange } from '@/core/chrome';
 
 export function isToday(createdAt: string, today: string): boolean {
   const time = Date.parse(createdAt);
