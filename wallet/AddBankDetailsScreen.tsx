@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatApiError } from '@/core/api';
 import { AppScreen, BackHeader, SurfaceCard } from '@/core/chrome';
@@ -9,6 +9,7 @@ import { PinVerificationModal } from '@/core/overlays';
 import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
 
+import { SubmitButton } from './components/SubmitButton';
 import { useWalletRemoteSettings } from './settings/useWalletRemoteSettings';
 import { readBankFormSettings } from './withdraw/withdrawSettings';
 
@@ -117,17 +118,12 @@ export function AddBankDetailsScreen() {
           {error ? <Text style={styles.error}>{error}</Text> : null}
           {success ? <Text style={styles.success}>{success}</Text> : null}
           {!settings.enabled ? <Text style={styles.error}>{settings.message}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={settings.buttonLabel}
-            accessibilityState={{ disabled, busy: saving }}
+          <SubmitButton
+            label={settings.buttonLabel}
+            busy={saving}
             disabled={disabled}
             onPress={press}
-            style={[styles.button, disabled && styles.buttonDisabled]}
-          >
-            {saving ? <ActivityIndicator color={colors.surface} /> : null}
-            <Text style={styles.buttonText}>{settings.buttonLabel}</Text>
-          </Pressable>
+          />
         </SurfaceCard>
       </AppScreen>
       <PinVerificationModal
@@ -162,15 +158,4 @@ const styles = StyleSheet.create({
   },
   error: { color: colors.danger, fontSize: 14, fontWeight: '600' },
   success: { color: colors.success, fontSize: 14, fontWeight: '700' },
-  button: {
-    minHeight: 50,
-    borderRadius: 999,
-    backgroundColor: colors.accentDark,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { opacity: 0.5 },
-  buttonText: { color: colors.surface, fontSize: 16, fontWeight: '700' },
 });

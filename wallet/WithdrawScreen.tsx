@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiTransportError, formatApiError } from '@/core/api';
@@ -10,6 +10,7 @@ import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
 
 import { BalanceCard } from './components/BalanceCard';
+import { SubmitButton } from './components/SubmitButton';
 import { useWalletRemoteSettings } from './settings/useWalletRemoteSettings';
 import {
   useKeyboardHeight,
@@ -157,17 +158,12 @@ export function WithdrawScreen() {
           />
           <Ionicons name="cash-outline" size={20} color={colors.primaryDark} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={settings.buttonLabel}
-          accessibilityState={{ disabled, busy: submitting }}
+        <SubmitButton
+          label={settings.buttonLabel}
+          busy={submitting}
           disabled={disabled}
           onPress={press}
-          style={[styles.button, disabled && styles.buttonDisabled]}
-        >
-          {submitting ? <ActivityIndicator color={colors.surface} /> : null}
-          <Text style={styles.buttonText}>{settings.buttonLabel}</Text>
-        </Pressable>
+        />
         {!settings.enabled ? <Notice text={settings.message} /> : null}
         {weekendClosed ? <Notice text={settings.weekendMessage} /> : null}
         {outsideWindow ? <Notice text={settings.timeMessage} /> : null}
@@ -259,17 +255,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   input: { flex: 1, minHeight: 48, fontSize: 16, color: colors.textPrimary },
-  button: {
-    minHeight: 50,
-    borderRadius: 999,
-    backgroundColor: colors.accentDark,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { opacity: 0.5 },
-  buttonText: { color: colors.surface, fontSize: 16, fontWeight: '700' },
   notice: { borderRadius: 14, padding: 12, backgroundColor: colors.warningSoft },
   noticeText: { color: colors.warning, fontSize: 13, fontWeight: '600' },
   success: { color: colors.success, fontSize: 14, fontWeight: '700' },
