@@ -8,8 +8,8 @@
 import { SANDBOX_GOOGLE_ID_TOKEN, SANDBOX_GOOGLE_PROFILE } from './accountSecuritySeed';
 import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
+import { callSandbox } from './testing/apiCall';
 
-const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
 const settings = readSandboxSettings({});
 let sandbox: RunningSandbox;
 
@@ -20,16 +20,8 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 async function call(path: string, body?: unknown, token = '') {
-  const response = await nodeFetch(`${sandbox.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { ok: boolean; data: unknown; error: string };
-  return { status: response.status, ...envelope };
+  const { status, envelope } = await callSandbox(sandbox.url, path, body, token);
+  return { status, ...envelope };
 }
 
 async function demoToken(): Promise<string> {

@@ -7,25 +7,15 @@
 import { SUPPORT_REPLY_DELAY_MS, SUPPORT_REPLY_TEXT } from './routes/support';
 import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
+import { callSandbox } from './testing/apiCall';
 
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
 const settings = readSandboxSettings({});
 let sandbox: RunningSandbox;
 let token = '';
 
-interface Envelope {
-  ok: boolean;
-  data: unknown;
-  error: string | null;
-}
-
-async function call(path: string, body?: unknown) {
-  const response = await nodeFetch(`${sandbox.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, envelope: (await response.json()) as Envelope };
+function call(path: string, body?: unknown) {
+  return callSandbox(sandbox.url, path, body, token);
 }
 
 interface Message {
