@@ -12,6 +12,7 @@ import {
   sendError,
 } from './http';
 import { authRoutes } from './routes/auth';
+import { announcementRoutes } from './lottery/announcements';
 import { bannerRoutes, serveBannerImage } from './routes/banners';
 import { bidRoutes } from './routes/bids';
 import { deviceRoutes } from './routes/devices';
@@ -55,6 +56,7 @@ const ROUTES: Route[] = [
   ...bidRoutes,
   ...marketRoutes,
   ...bannerRoutes,
+  ...announcementRoutes,
   ...deviceRoutes,
   ...supportRoutes,
 ];
