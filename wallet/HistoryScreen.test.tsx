@@ -20,8 +20,11 @@ import {
 
 let fakes: WalletFakes;
 
-// Today in the suite's time zone (Asia/Kolkata), a few minutes ago.
-const NOW = new Date();
+// Entries sit up to an hour before NOW and must all fall on today (the suite's time zone,
+// Asia/Kolkata): just after midnight NOW moves to 02:00, as only the day decides the filter.
+const earliestNow = new Date();
+earliestNow.setHours(2, 0, 0, 0);
+const NOW = new Date(Math.max(Date.now(), earliestNow.getTime()));
 const at = (minutesAgo: number, ms = 0) => {
   const time = new Date(NOW.getTime() - minutesAgo * 60_000);
   time.setMilliseconds(ms);
