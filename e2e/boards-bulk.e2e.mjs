@@ -16,10 +16,17 @@ async function placeFromSlip(page) {
   await page.waitForURL(onPath('/bids'));
 }
 
-async function topCardText(page) {
+/** Waits (up to 10 s) for the first bid card to match; the list can redraw after its first paint. */
+async function expectTopCard(page, pattern, what) {
   const card = page.locator('[data-testid^="bid-card-"]').first();
   await card.waitFor();
-  return card.innerText();
+  let text = '';
+  for (const end = Date.now() + 10000; Date.now() < end;) {
+    text = await card.innerText();
+    if (pattern.test(text)) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the ${what} bid is not at the top of All Bids: ${JSON.stringify(text)}`);
 }
 
 export const tests = [
@@ -42,9 +49,7 @@ export const tests = [
       if (digits !== '128,137,146,236,245,290,380,470,489,560,678,579') {
         throw new Error(`unexpected Single Pana Bulk items ${digits}`);
       }
-      if (!/SINGLE PANA BULK OPEN: \d{3}/.test(await topCardText(page))) {
-        throw new Error('the Single Pana Bulk bid is not at the top of All Bids');
-      }
+      await expectTopCard(page, /SINGLE PANA BULK OPEN: \d{3}/, 'Single Pana Bulk');
 
       await page.goto(`${sandbox.url}${boardPath('SP Motor')}`);
       await page.getByText('KALYAN - SP Motor Board').waitFor();
@@ -60,9 +65,7 @@ export const tests = [
       if (motor.items.map((item) => item.digit).join(',') !== '123,124,134,234') {
         throw new Error(`unexpected SP Motor items ${JSON.stringify(motor.items)}`);
       }
-      if (!/SP MOTOR OPEN: \d{3}/.test(await topCardText(page))) {
-        throw new Error('the SP Motor bid is not at the top of All Bids');
-      }
+      await expectTopCard(page, /SP MOTOR OPEN: \d{3}/, 'SP Motor');
       const state = await sandbox.state();
       if (state.balance !== 5000 - 120 - 80) {
         throw new Error(`the sandbox holds a balance of ${state.balance}`);
