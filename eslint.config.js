@@ -35,6 +35,7 @@ const FENCES = [
       'core/models',
       'core/debug',
       'core/platform/appLifecycle',
+      'core/platform/firstFrame',
     ],
   ],
   [['core/api'], ['core/platform/http', 'core/platform/appConfig', 'core/debug']],

@@ -13,6 +13,7 @@ import {
 
 import { getApiBaseUrl } from '@/core/api';
 import { appLifecycle } from '@/core/platform/appLifecycle';
+import { afterFirstFrame } from '@/core/platform/firstFrame';
 import { httpFetch } from '@/core/platform/http';
 import { reduceMotionSetting } from '@/core/platform/reduceMotion';
 import { colors, spacing } from '@/core/theme';
@@ -75,9 +76,13 @@ export function DurvoHomeBanners() {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   const pager = useRef<ScrollView>(null);
 
+  // The feed polls only once attached: at launch, after the first frame.
   useEffect(() => {
-    model.attach();
-    return () => model.detach();
+    const cancelAttach = afterFirstFrame(() => model.attach());
+    return () => {
+      cancelAttach();
+      model.detach();
+    };
   }, [model]);
 
   useFocusEffect(

@@ -13,6 +13,7 @@ import { BLOCKED_BOARDS_SEPARATOR } from '@/betting/catalog';
 import { AppHeader, PRODUCT_NAME } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
+import { afterFirstFrame } from '@/core/platform/firstFrame';
 
 import { ChartSheet, type ChartSheetMarket } from './ChartSheet';
 import { CHART_PREVIEW_SIZE } from './homeMarketsModel';
@@ -51,7 +52,8 @@ export function HomeScreen() {
 
   const shown = useMemo(() => filterMarketsForMode(markets, mode), [markets, mode]);
   useEffect(() => {
-    if (shown.length > 0) previewCharts(shown.slice(0, CHART_PREVIEW_SIZE));
+    if (shown.length === 0) return undefined;
+    return afterFirstFrame(() => previewCharts(shown.slice(0, CHART_PREVIEW_SIZE)));
   }, [shown]);
 
   const openCharts = useCallback((market: Market) => {

@@ -10,6 +10,7 @@ import {
   setCachedMarkets,
 } from '@/core/cache';
 import { marketCatalog } from '@/core/data';
+import { afterFirstFrame } from '@/core/platform/firstFrame';
 
 import { prefetchChartPreview } from './chartPreview';
 import { HomeMarketsModel, type HomeMarketsState } from './homeMarketsModel';
@@ -44,15 +45,23 @@ export function useHomeMarkets(): HomeMarketsState & { retry: () => void } {
   const [model] = useState(createModel);
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
 
+  // The catalogue and cached cards are drawn at once; loading and the reload timer start after
+  // the first frame, so a launch into the home paints before it works.
   useEffect(() => {
-    void model.start();
-    return () => model.dispose();
+    const cancelStart = afterFirstFrame(() => void model.start());
+    return () => {
+      cancelStart();
+      model.dispose();
+    };
   }, [model]);
 
   useFocusEffect(
     useCallback(() => {
-      model.focus();
-      return () => model.blur();
+      const cancelFocus = afterFirstFrame(() => model.focus());
+      return () => {
+        cancelFocus();
+        model.blur();
+      };
     }, [model]),
   );
 

@@ -2,6 +2,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Profiler, type ReactNode } from 'react';
 
 import { HomeScreen } from '@/betting/home/HomeScreen';
+import { setFirstFrameDrawnForTests } from '@/core/platform/firstFrame';
 
 import { installShellFakes, removeShellFakes, shellRoutes } from './shellTestKit';
 
@@ -59,5 +60,28 @@ describe('launch', () => {
     const firstCardCommit = await commitsToFirstCard();
     expect(firstCardCommit).toBeGreaterThan(0);
     expect(firstCardCommit).toBeLessThanOrEqual(3);
+  });
+
+  it('leaves the background work of a launch until its first frame has been drawn', async () => {
+    const { server } = installShellFakes({ signedIn: true });
+    const frames: (() => void)[] = [];
+    setFirstFrameDrawnForTests(false, (callback) => frames.push(callback));
+    // The router's test renderer runs on fake timers: only the frame lets the work start.
+    renderRouter(shellRoutes({ '(tabs)/index': HomeScreen }), { initialUrl: '/' });
+    await screen.findAllByTestId(/^market-card-/);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(server.calls.map((call) => call.path)).toEqual([]);
+
+    // The frame is drawn: its callback queues the work for just after it.
+    await act(async () => {
+      for (const callback of frames.splice(0)) callback();
+      jest.advanceTimersByTime(0);
+    });
+    const paths = server.calls.map((call) => call.path);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/api/auth/me', '/api/markets/list', '/api/settings']),
+    );
   });
 });

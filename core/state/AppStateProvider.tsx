@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
+import { afterFirstFrame } from '@/core/platform/firstFrame';
+
 import { createAppStore, type AppStore } from './createAppStore';
 import type { AppStateValue } from './types';
 
@@ -24,8 +26,12 @@ export function AppStateProvider({ children, store: given }: AppStateProviderPro
     return created;
   });
   useEffect(() => {
-    store.start();
-    return () => store.stop();
+    // The restored session is already drawn; its background refresh can wait for the frame.
+    const cancelStart = afterFirstFrame(() => store.start());
+    return () => {
+      cancelStart();
+      store.stop();
+    };
   }, [store]);
   return <AppStoreContext.Provider value={store}>{children}</AppStoreContext.Provider>;
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { api } from '@/core/api';
 import { appLifecycle } from '@/core/platform/appLifecycle';
+import { afterFirstFrame } from '@/core/platform/firstFrame';
 import {
   getNotificationFacility,
   type NotificationFacility,
@@ -71,12 +72,15 @@ export function usePushNotifications(): void {
     const run = registrationRun.current;
     if (sessionToken === '') {
       registeredToken.current = '';
-      return;
+      return undefined;
     }
-    if (!currentUser || registeredToken.current === sessionToken) return;
-    registerDeviceForPushNotifications(sessionToken).then(() => {
-      if (run === registrationRun.current) registeredToken.current = sessionToken;
-    }, logPushError);
+    if (!currentUser || registeredToken.current === sessionToken) return undefined;
+    // At launch the registration waits for the first frame.
+    return afterFirstFrame(() => {
+      registerDeviceForPushNotifications(sessionToken).then(() => {
+        if (run === registrationRun.current) registeredToken.current = sessionToken;
+      }, logPushError);
+    });
   }, [sessionToken, currentUser]);
 
   // Refresh on returns to the foreground and on a granted permission, for this session token.

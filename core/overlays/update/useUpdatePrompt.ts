@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, parseSettingEntries } from '@/core/api';
 import { configuredDownloadPageUrl } from '@/core/platform/appConfig';
 import { installedApplication } from '@/core/platform/application';
+import { afterFirstFrame } from '@/core/platform/firstFrame';
 import { systemOpener } from '@/core/platform/systemOpener';
 import { useAppStateSelector } from '@/core/state';
 
@@ -51,16 +52,20 @@ export function useUpdatePrompt(): UpdatePromptState {
   }, []);
 
   useEffect(() => {
-    if (loading || checked.current) return;
-    checked.current = true;
-    api.getSettings().then(
-      (data) => {
-        if (!mounted.current) return;
-        setContent(readAppUpdateNotice(parseSettingEntries(data), installedVersion));
-      },
-      // A failed check shows nothing and is not tried again in this run.
-      () => undefined,
-    );
+    if (loading || checked.current) return undefined;
+    // A launch draws first; the check waits for the first frame.
+    return afterFirstFrame(() => {
+      if (checked.current) return;
+      checked.current = true;
+      api.getSettings().then(
+        (data) => {
+          if (!mounted.current) return;
+          setContent(readAppUpdateNotice(parseSettingEntries(data), installedVersion));
+        },
+        // A failed check shows nothing and is not tried again in this run.
+        () => undefined,
+      );
+    });
   }, [loading, installedVersion]);
 
   const dismiss = useCallback(() => {
