@@ -134,7 +134,12 @@ function starline(close: string, result: string, canPlaceBet: boolean): ServerMa
 function daysAgo(now: Date, days: number, hour: number): string {
   const date = new Date(now.getTime() - days * DAY_MS);
   date.setHours(hour, 15, 0, 0);
-  return date.toISOString();
+  if (date.getTime() < now.getTime()) return date.toISOString();
+  // Today's hour is still to come: a record from the future would head every list above what
+  // the user does now. Keep it earlier today, later hours nearer to now.
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return new Date(Math.max(midnight.getTime(), now.getTime() - (24 - hour) * 60_000)).toISOString();
 }
 
 /** The whole starting state: the demo account with money, bids and a bank account, and a friend. */
