@@ -1,4 +1,9 @@
-import { contentKey, createIdempotencyKeys, createSingleFlight } from './idempotencyKeys';
+import {
+  contentKey,
+  createIdempotencyKeyMap,
+  createIdempotencyKeys,
+  createSingleFlight,
+} from './idempotencyKeys';
 
 describe('contentKey', () => {
   it.each<[string, unknown, unknown, boolean]>([
@@ -37,6 +42,21 @@ describe('createIdempotencyKeys', () => {
     expect(memory.idFor('B')).toBe('id-2');
     memory.succeeded('A');
     expect(memory.idFor('B')).toBe('id-2');
+  });
+});
+
+describe('createIdempotencyKeyMap', () => {
+  it('keeps the id of every content until that content succeeds or all are cleared', () => {
+    let made = 0;
+    const memory = createIdempotencyKeyMap(() => `id-${++made}`);
+    expect(memory.idFor('A')).toBe('id-1');
+    expect(memory.idFor('B')).toBe('id-2');
+    expect(memory.idFor('A')).toBe('id-1');
+    memory.succeeded('A');
+    expect(memory.idFor('B')).toBe('id-2');
+    expect(memory.idFor('A')).toBe('id-3');
+    memory.clear();
+    expect(memory.idFor('B')).toBe('id-4');
   });
 });
 

@@ -54,6 +54,32 @@ export function createIdempotencyKeys(makeId: () => string): IdempotencyKeys {
   };
 }
 
+/**
+ * Holds an id for every content until that content succeeds: a purchase whose answer was lost
+ * keeps its id while the user tries other content first (another draw, another basket) and
+ * comes back to it. `succeeded` also serves when the server says the attempt of that content is
+ * over (refunded), so the next attempt is a new action.
+ */
+export function createIdempotencyKeyMap(makeId: () => string): IdempotencyKeys {
+  const held = new Map<string, string>();
+  return {
+    idFor(key) {
+      let id = held.get(key);
+      if (id === undefined) {
+        id = makeId();
+        held.set(key, id);
+      }
+      return id;
+    },
+    succeeded(key) {
+      held.delete(key);
+    },
+    clear() {
+      held.clear();
+    },
+  };
+}
+
 export interface SingleFlight {
   /** Runs `task` unless one of the same key is still running; callers then share that one. */
   run<T>(key: string, task: () => Promise<T>): Promise<T>;

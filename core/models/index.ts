@@ -34,6 +34,7 @@ export {
 export {
   contentKey,
   createIdempotencyKeys,
+  createIdempotencyKeyMap,
   createSingleFlight,
   type IdempotencyKeys,
   type SingleFlight,
