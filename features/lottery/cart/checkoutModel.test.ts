@@ -61,7 +61,7 @@ function basketOf(numbers: string[]) {
     basket,
     numbers: () => (basket.d1 ?? []).map((pick) => pick.number),
     update: jest.fn((drawId: string, change: PickChange) => {
-      basket[drawId] = [...change(basket[drawId] ?? [])];
+      basket[drawId] = [...(change(basket[drawId] ?? []) ?? [])];
     }),
   };
 }
