@@ -7,6 +7,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEFAULT_API_BASE_URL = 'https://api.zorvik.example';
 const DEFAULT_WEB_FRONTEND_URL = 'https://zorvik.example';
 const DEFAULT_DOWNLOAD_PAGE_URL = 'https://zorvik.example/download';
+// The public video service of the draw videos (preview pictures and player pages) and the
+// lottery's own web address; a release build sets the real ones.
+const DEFAULT_VIDEO_THUMBNAIL_BASE_URL = 'https://img.video.example';
+const DEFAULT_VIDEO_EMBED_BASE_URL = 'https://www.video.example';
+const DEFAULT_LOTTERY_WEB_URL = 'https://quvessa.example';
 const GOOGLE_WEB_CLIENT_ID = (process.env.ZORVIK_GOOGLE_WEB_CLIENT_ID ?? '').trim();
 
 // Google sign-in without Firebase: Android needs only the web client id at run time (read from
@@ -47,5 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     msg91NativeOtpDisabled: process.env.ZORVIK_MSG91_NATIVE_OTP_DISABLED ?? '',
     webFrontendUrl: process.env.ZORVIK_WEB_FRONTEND_URL ?? DEFAULT_WEB_FRONTEND_URL,
     googleWebClientId: GOOGLE_WEB_CLIENT_ID,
+    videoThumbnailBaseUrl:
+      process.env.ZORVIK_VIDEO_THUMBNAIL_BASE_URL ?? DEFAULT_VIDEO_THUMBNAIL_BASE_URL,
+    videoEmbedBaseUrl: process.env.ZORVIK_VIDEO_EMBED_BASE_URL ?? DEFAULT_VIDEO_EMBED_BASE_URL,
+    lotteryWebUrl: process.env.ZORVIK_LOTTERY_WEB_URL ?? DEFAULT_LOTTERY_WEB_URL,
   },
 });

@@ -72,6 +72,7 @@ const PLATFORM_PACKAGES = [
   'expo-application',
   'expo-video',
   'expo-av',
+  'react-native-webview',
   '@msg91comm/sendotp-react-native',
   '@react-native-google-signin/google-signin',
 ];

@@ -34,12 +34,24 @@ export async function distIsBuiltFor(distDir, apiBaseUrl) {
 }
 
 /**
- * `expo export --platform web` into `<root>/dist` with ZORVIK_API_BASE_URL set. Throws with the
+ * The build settings of a web export against the sandbox at `apiBaseUrl`: the API, and the
+ * public video service, which the sandbox stands in for under /__video.
+ */
+export function sandboxBuildEnv(apiBaseUrl) {
+  return {
+    ZORVIK_API_BASE_URL: apiBaseUrl,
+    ZORVIK_VIDEO_THUMBNAIL_BASE_URL: `${apiBaseUrl}/__video`,
+    ZORVIK_VIDEO_EMBED_BASE_URL: `${apiBaseUrl}/__video`,
+  };
+}
+
+/**
+ * `expo export --platform web` into `<root>/dist` with the sandbox's build settings. Throws with the
  * tail of the output when the export fails or the bundle does not carry the base URL.
  */
 export async function buildWebExport({ root, apiBaseUrl, logFile, echo = false }) {
   const distDir = path.join(root, 'dist');
-  const env = { ...EXPO_ENV, ZORVIK_API_BASE_URL: apiBaseUrl };
+  const env = { ...EXPO_ENV, ...sandboxBuildEnv(apiBaseUrl) };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
   let result = await run(root, 'npx', args, { env, echo });
   // Metro's transform cache can keep the app config of an earlier build; a clear build settles it.

@@ -11,6 +11,8 @@ import {
   sendData,
   sendError,
 } from './http';
+import { lotteryReferralRoutes } from './lottery/referrals';
+import { lotteryResultRoutes, serveVideoService } from './lottery/results';
 import { authRoutes } from './routes/auth';
 import { announcementRoutes } from './lottery/announcements';
 import { bannerRoutes, serveBannerImage } from './routes/banners';
@@ -59,6 +61,8 @@ const ROUTES: Route[] = [
   ...announcementRoutes,
   ...deviceRoutes,
   ...supportRoutes,
+  ...lotteryResultRoutes,
+  ...lotteryReferralRoutes,
 ];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';
@@ -218,6 +222,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         return await handleApi(req, res, url);
       }
       if (serveBannerImage(url.pathname, res)) return;
+      if (serveVideoService(url.pathname, res)) return;
       if (serveCheckoutPage(url.pathname, state, res)) return;
       if (serveOtpPage(state, url, res)) return;
       if (options.staticDir)

@@ -68,6 +68,8 @@ const CASES: [string, string, boolean][] = [
   ['support/x.ts', "import { AppState } from 'react-native';", true],
   ['support/x.ts', "import { View } from 'react-native';", false],
   ['core/platform/x.ts', "import * as SecureStore from 'expo-secure-store';", false],
+  ['features/lottery/x.tsx', "import { WebView } from 'react-native-webview';", true],
+  ['core/platform/x.tsx', "import { WebView } from 'react-native-webview';", false],
   ['core/navigation/x.test.tsx', "import { WalletScreen } from '@/wallet/WalletScreen';", false],
   ['routes/x.tsx', "export { WalletScreen as default } from '@/wallet/WalletScreen';", false],
 ];

@@ -6,6 +6,9 @@ type Extra =
       defaultApiBaseUrl?: unknown;
       webFrontendUrl?: unknown;
       googleWebClientId?: unknown;
+      videoThumbnailBaseUrl?: unknown;
+      videoEmbedBaseUrl?: unknown;
+      lotteryWebUrl?: unknown;
     }
   | undefined;
 
@@ -61,10 +64,28 @@ export interface BuildSettings {
   webFrontendUrl: string;
   /** The Google OAuth web client id; empty when the build has none. */
   googleWebClientId: string;
+  /** Where the video service serves its preview pictures ("/vi/<id>/hqdefault.jpg" below it). */
+  videoThumbnailBaseUrl: string;
+  /** Where the video service serves its embeddable player pages ("/embed/<id>" below it). */
+  videoEmbedBaseUrl: string;
+  /** The lottery's public web address, printed on its result posters. */
+  lotteryWebUrl: string;
 }
 
 // The web front-end has one public address; a build for another front-end sets its own.
 const FALLBACK_WEB_FRONTEND_URL = 'https://zorvik.example';
+const FALLBACK_VIDEO_THUMBNAIL_BASE_URL = 'https://img.video.example';
+const FALLBACK_VIDEO_EMBED_BASE_URL = 'https://www.video.example';
+const FALLBACK_LOTTERY_WEB_URL = 'https://quvessa.example';
+
+/**
+ * An address setting without its trailing slashes. Only http(s) addresses are taken: these end
+ * up as image, frame and player sources, where another scheme would run or read something else.
+ */
+function addressOr(value: unknown, fallback: string): string {
+  const address = textOf(value).trim().replace(/\/+$/, '');
+  return /^https?:\/\/[^/\s]+/i.test(address) ? address : fallback;
+}
 
 function readBuildSettings(): BuildSettings {
   const expoExtra = Constants.expoConfig?.extra as Extra;
@@ -72,6 +93,12 @@ function readBuildSettings(): BuildSettings {
   return {
     webFrontendUrl: frontend === '' ? FALLBACK_WEB_FRONTEND_URL : frontend,
     googleWebClientId: textOf(expoExtra?.googleWebClientId).trim(),
+    videoThumbnailBaseUrl: addressOr(
+      expoExtra?.videoThumbnailBaseUrl,
+      FALLBACK_VIDEO_THUMBNAIL_BASE_URL,
+    ),
+    videoEmbedBaseUrl: addressOr(expoExtra?.videoEmbedBaseUrl, FALLBACK_VIDEO_EMBED_BASE_URL),
+    lotteryWebUrl: addressOr(expoExtra?.lotteryWebUrl, FALLBACK_LOTTERY_WEB_URL),
   };
 }
 

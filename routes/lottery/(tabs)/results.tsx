@@ -1,1 +1,1 @@
-export { Results as default } from '@/features/lottery/Results';
+export { Results as default } from '@/features/lottery/results/ResultsScreen';

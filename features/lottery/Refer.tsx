@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function Refer() {
-  return <LotteryPlaceholder title="Refer & Earn" />;
-}

@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function Results() {
-  return <LotteryPlaceholder title="Results" />;
-}
