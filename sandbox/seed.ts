@@ -183,6 +183,12 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
     ),
     entry('txn-8', 'WITHDRAW', 'INITIATED', 700, 5700, 5000, daysAgo(now, 1, 19), ''),
     entry('txn-7', 'BID_PLACED', 'SUCCESS', 300, 6000, 5700, daysAgo(now, 2, 12), '3 bids'),
+    // The lottery's movements of that day cancel out, so the balances still chain. The
+    // commission waits for credit: the profile's referral income stays 0.
+    entry('txn-6d', 'REFERRAL_COMMISSION', 'INITIATED', 25, 6000, 6000, daysAgo(now, 3, 19), ''),
+    entry('txn-6c', 'LOTTERY_PRIZE', 'SUCCESS', 100, 5900, 6000, daysAgo(now, 3, 18), ''),
+    entry('txn-6b', 'LOTTERY_REFUND', 'SUCCESS', 50, 5850, 5900, daysAgo(now, 3, 16), ''),
+    entry('txn-6a', 'LOTTERY_PURCHASE', 'SUCCESS', 150, 6000, 5850, daysAgo(now, 3, 14), ''),
     entry('txn-6', 'DEPOSIT', 'SUCCESS', 6000, 0, 6000, daysAgo(now, 3, 11), ''),
   ];
   const bids: BidRecord[] = [
@@ -236,6 +242,8 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
   };
 }
 
+const CREDIT_TYPES = new Set(['DEPOSIT', 'LOTTERY_PRIZE', 'LOTTERY_REFUND', 'REFERRAL_COMMISSION']);
+
 function entry(
   id: string,
   type: string,
@@ -251,7 +259,7 @@ function entry(
     type,
     status,
     amount,
-    kind: type === 'DEPOSIT' ? 'credit' : 'debit',
+    kind: CREDIT_TYPES.has(type) ? 'credit' : 'debit',
     beforeBalance,
     afterBalance,
     createdAt,

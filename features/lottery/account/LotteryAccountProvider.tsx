@@ -17,6 +17,7 @@ import {
   fetchOrderPage,
   fetchReferralSummary,
   fetchWalletActivity,
+  fetchWalletViews,
   fetchWithdrawalHistory,
   type OrderFilters,
 } from './accountApi';
@@ -29,7 +30,12 @@ import type {
   TicketInventoryPage,
 } from './accountRecords';
 import { LotteryAccountModel, type TicketOrderRequest } from './lotteryAccountModel';
-import type { ActivityKind, LotteryWalletActivity, LotteryWithdrawal } from './walletViews';
+import type {
+  ActivityKind,
+  LotteryWalletActivityPage,
+  LotteryWalletViews,
+  LotteryWithdrawal,
+} from './walletViews';
 
 export const CLAIM_REFERRAL_MESSAGE = 'Manage your account in Zorvik.';
 
@@ -49,10 +55,9 @@ export interface LotteryAccountValue {
   ) => Promise<TicketInventoryPage>;
   referralSummary: () => Promise<LotteryReferralSummary>;
   withdrawalHistory: () => Promise<LotteryWithdrawal[]>;
-  walletActivity: (
-    kind: ActivityKind | '',
-    offset: number,
-  ) => Promise<{ items: LotteryWalletActivity[]; hasMore: boolean }>;
+  walletActivity: (kind: ActivityKind | '', offset: number) => Promise<LotteryWalletActivityPage>;
+  /** `withdrawalHistory` and the first page of `walletActivity` from one download. */
+  walletViews: () => Promise<LotteryWalletViews>;
   /** Referral codes are applied in the main app: opens the profile and always fails. */
   claimReferral: (code: string) => Promise<never>;
 }
@@ -100,6 +105,7 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
       referralSummary: () => fetchReferralSummary(sessionToken),
       withdrawalHistory: () => fetchWithdrawalHistory(sessionToken),
       walletActivity: (kind, offset) => fetchWalletActivity(sessionToken, kind, offset),
+      walletViews: () => fetchWalletViews(sessionToken),
       claimReferral: async () => {
         router.push('/profile');
         throw new Error(CLAIM_REFERRAL_MESSAGE);

@@ -7,6 +7,7 @@ import {
   fetchAvailableTickets,
   fetchOrderPage,
   fetchWalletActivity,
+  fetchWalletViews,
   postTicketOrder,
 } from './accountApi';
 import { AccountRequestError } from './accountRequest';
@@ -157,6 +158,56 @@ describe('the main wallet in lottery terms', () => {
       items: [expect.objectContaining({ id: 'c', state: 'failed' })],
       hasMore: false,
     });
+  });
+});
+
+describe('both wallet views from one download', () => {
+  it('reads the history once and derives the withdrawals and the first activity page', async () => {
+    http.enqueue(
+      answers.ok([
+        { id: 'w1', type: 'WITHDRAW', status: 'SUCCESS', amount: 7, createdAt: 'c1' },
+        { id: 'd1', type: 'DEPOSIT', status: 'INITIATED', amount: 2, createdAt: 'c2' },
+        ...Array.from({ length: 60 }, (_, i) => ({ id: `p${i}`, type: 'LOTTERY_PRIZE' })),
+      ]),
+    );
+    const views = await fetchWalletViews('tok');
+    expect(http.requests).toHaveLength(1);
+    expect(pathOf()).toBe('/api/wallet/history?limit=5000');
+    expect(views.withdrawals).toEqual([
+      expect.objectContaining({ id: 'w1', state: 'paid', prizePaise: 700 }),
+    ]);
+    expect(views.activity.items).toHaveLength(50);
+    expect(views.activity.items.slice(0, 2)).toEqual([
+      expect.objectContaining({ id: 'w1', kind: 'withdrawal' }),
+      expect.objectContaining({ id: 'd1', kind: 'deposit', state: 'pending' }),
+    ]);
+    expect(views.activity.hasMore).toBe(true);
+  });
+
+  // Here a status the wallet does not name yet is still under way, never a failure.
+  it.each([
+    ['PENDING', 'pending'],
+    ['processing', 'pending'],
+    ['', 'pending'],
+    ['FAILED', 'failed'],
+    ['CANCELLED', 'failed'],
+    ['REJECTED', 'failed'],
+    ['SUCCESS', 'paid'],
+    ['BACKOFFICE', 'approved'],
+  ])('a status %p reads as %p for a withdrawal and a deposit', async (status, state) => {
+    http.enqueue(
+      answers.ok([
+        { id: 'w', type: 'WITHDRAW', status, amount: 1 },
+        { id: 'd', type: 'DEPOSIT', status, amount: 1 },
+      ]),
+    );
+    const views = await fetchWalletViews('tok');
+    expect([views.withdrawals[0]?.state, views.activity.items[1]?.state]).toEqual([state, state]);
+  });
+
+  it('fails on a history that is not a list', async () => {
+    http.enqueue(answers.ok({ entries: [] }));
+    await expect(fetchWalletViews('tok')).rejects.toThrow('Lottery account request failed.');
   });
 });
 

@@ -15,9 +15,11 @@ import {
 } from './accountRecords';
 import {
   walletActivityPage,
+  walletViewsOf,
   withdrawalsOf,
   type ActivityKind,
-  type LotteryWalletActivity,
+  type LotteryWalletActivityPage,
+  type LotteryWalletViews,
   type LotteryWithdrawal,
 } from './walletViews';
 
@@ -127,6 +129,11 @@ export async function fetchWalletActivity(
   token: string,
   kind: ActivityKind | '',
   offset: number,
-): Promise<{ items: LotteryWalletActivity[]; hasMore: boolean }> {
+): Promise<LotteryWalletActivityPage> {
   return walletActivityPage(await mainWalletEntries(token), kind, offset);
+}
+
+/** Withdrawals and the first activity page from a single download of the wallet history. */
+export async function fetchWalletViews(token: string): Promise<LotteryWalletViews> {
+  return walletViewsOf(await mainWalletEntries(token));
 }
