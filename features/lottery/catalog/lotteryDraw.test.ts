@@ -25,13 +25,8 @@ describe('readLotteryDraw', () => {
   it('reads a full draw, defaulting the ticket digits and dropping unreadable tiers', () => {
     const draw = readLotteryDraw(wire)!;
     expect(draw).toMatchObject({ id: 'diwali', prizePaise: 4000000000, pricePaise: 39900 });
-    expect(draw.drawProtocol).toEqual({
-      kind: 'slips',
-      total: 100000,
-      ticketDigits: 7,
-      suffixDigits: 0,
-      leadingMax: 9,
-    });
+    // Fields the server leaves out stay out, so nobody words a guessed card set-up.
+    expect(draw.drawProtocol).toEqual({ kind: 'slips', total: 100000, ticketDigits: 7 });
     expect(draw.extraPrizeTiers).toEqual([{ count: 5, prizePaise: 100000 }]);
   });
 
@@ -56,12 +51,14 @@ describe('readLotteryDraw', () => {
     const draw = readLotteryDraw({
       ...wire,
       ticketCounts: { sold: '1' },
-      drawProtocol: { kind: 'dice', total: 10 },
+      drawProtocol: { kind: 'dice', total: 10, ticketDigits: 5, leadingMax: '3', prefix: 'ab' },
       drawMethod: 'wheel',
       rulesEn: 42,
     })!;
     expect(draw.ticketCounts).toBeUndefined();
-    expect(draw.drawProtocol).toBeUndefined();
+    // The readable rest of the numbering stays, so ticket numbers keep their width.
+    expect(draw.drawProtocol).toEqual({ total: 10, ticketDigits: 5 });
+    expect(readLotteryDraw({ ...wire, drawProtocol: 'cards' })!.drawProtocol).toBeUndefined();
     expect(draw.drawMethod).toBeUndefined();
     expect(draw.rulesEn).toBeUndefined();
   });

@@ -5,12 +5,13 @@ import { formatPrize, formatTicketPrice } from './moneyFormat';
 
 export const TICKET_NUMBER_DIGITS = 7;
 
+/** A field the server leaves out stays out: the rules sheet words an unknown field apart. */
 export interface DrawProtocol {
-  kind: 'slips' | 'cards';
-  total: number;
+  kind?: 'slips' | 'cards';
+  total?: number;
   ticketDigits: number;
-  suffixDigits: number;
-  leadingMax: number;
+  suffixDigits?: number;
+  leadingMax?: number;
   prefix?: string;
 }
 
@@ -58,20 +59,21 @@ function readMethod(value: unknown): 'slips' | 'cards' | undefined {
 
 function readProtocol(value: unknown): DrawProtocol | undefined {
   if (!isRecord(value)) return undefined;
-  const kind = readMethod(value.kind);
-  const total = wholeOrNull(value.total);
-  if (!kind || total === null) return undefined;
   const digits = wholeOrNull(value.ticketDigits);
   const protocol: DrawProtocol = {
-    kind,
-    total,
     ticketDigits:
       digits !== null && digits >= 1 && digits <= TICKET_NUMBER_DIGITS
         ? digits
         : TICKET_NUMBER_DIGITS,
-    suffixDigits: wholeOrNull(value.suffixDigits) ?? 0,
-    leadingMax: wholeOrNull(value.leadingMax) ?? 9,
   };
+  const kind = readMethod(value.kind);
+  if (kind) protocol.kind = kind;
+  const total = wholeOrNull(value.total);
+  if (total !== null) protocol.total = total;
+  const suffixDigits = wholeOrNull(value.suffixDigits);
+  if (suffixDigits !== null) protocol.suffixDigits = suffixDigits;
+  const leadingMax = wholeOrNull(value.leadingMax);
+  if (leadingMax !== null && leadingMax <= 9) protocol.leadingMax = leadingMax;
   if (typeof value.prefix === 'string' && /^\d*$/.test(value.prefix))
     protocol.prefix = value.prefix;
   return protocol;

@@ -1,0 +1,29 @@
+import type { PrizeTier } from '@/features/lottery/catalog/lotteryDraw';
+
+function wholeCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** "Rank 2 · 5 × ₹1,000" per readable tier below the first prize, in the server's order. */
+export function prizeTierLines(tiers: unknown, formatPaise: (paise: number) => string): string[] {
+  if (!Array.isArray(tiers)) return [];
+  return tiers.flatMap((tier: Partial<PrizeTier> | null, index) =>
+    tier && wholeCount(tier.count) && wholeCount(tier.prizePaise)
+      ? [`Rank ${index + 2} · ${tier.count} × ${formatPaise(tier.prizePaise)}`]
+      : [],
+  );
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The draw's own extra rules: the Hindi text when there is one, else the English, never both. */
+export function extraRulesOf(draw: {
+  rulesHi?: unknown;
+  rulesEn?: unknown;
+}): { heading: string; text: string } | null {
+  if (filled(draw.rulesHi)) return { heading: 'इस ड्रॉ के अन्य नियम', text: draw.rulesHi };
+  if (filled(draw.rulesEn)) return { heading: 'Additional draw rules', text: draw.rulesEn };
+  return null;
+}
