@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { setBuildSettingsForTests } from '@/core/platform/appConfig';
@@ -135,6 +136,24 @@ describe('InlineDrawVideo', () => {
     act(() => picture()[0]!.props.onError({ error: 'not found' }));
     expect(picture()).toHaveLength(0);
     fireEvent.press(playButton('One'));
+    expect(fake.record.created).toEqual([FIRST]);
+  });
+
+  it('a new video id puts a playing card back to resting', () => {
+    function Switching() {
+      const [videoId, setVideoId] = useState(FIRST);
+      return (
+        <View>
+          <Text onPress={() => setVideoId(SECOND)}>switch</Text>
+          <InlineDrawVideo videoId={videoId} title="One" />
+        </View>
+      );
+    }
+    renderRouter({ index: Switching }, { initialUrl: '/' });
+    fireEvent.press(playButton('One'));
+    fireEvent.press(screen.getByText('switch'));
+    expect(fake.record.removed).toEqual([FIRST]);
+    expect(playButton('One')).toBeOnTheScreen();
     expect(fake.record.created).toEqual([FIRST]);
   });
 
