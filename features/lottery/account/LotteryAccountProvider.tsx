@@ -16,6 +16,7 @@ import {
   fetchAvailableTickets,
   fetchOrderPage,
   fetchReferralSummary,
+  fetchTicketDetails,
   fetchWalletActivity,
   fetchWalletViews,
   fetchWithdrawalHistory,
@@ -29,6 +30,7 @@ import type {
   LotteryReferralSummary,
   TicketInventoryPage,
 } from './accountRecords';
+import type { LotteryOrderDetail } from './orderDetailRecords';
 import { LotteryAccountModel, type TicketOrderRequest } from './lotteryAccountModel';
 import type {
   ActivityKind,
@@ -47,6 +49,7 @@ export interface LotteryAccountValue {
   refreshAccount: () => Promise<void>;
   orderPage: (offset: number, filters: OrderFilters) => Promise<LotteryOrderPage>;
   buyTickets: (order: TicketOrderRequest) => Promise<LotteryOrder>;
+  ticketDetails: (orderId: string) => Promise<LotteryOrderDetail>;
   availableTickets: (
     drawId: string,
     prefix?: string,
@@ -100,6 +103,7 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
       refreshAccount: () => model.refreshAccount(),
       orderPage: (offset, filters) => fetchOrderPage(sessionToken, offset, filters),
       buyTickets: (order) => model.buyTickets(order),
+      ticketDetails: (orderId) => fetchTicketDetails(sessionToken, orderId),
       availableTickets: (drawId, prefix, cursor, limit) =>
         fetchAvailableTickets(sessionToken, drawId, prefix, cursor, limit),
       referralSummary: () => fetchReferralSummary(sessionToken),

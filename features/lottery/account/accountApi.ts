@@ -13,6 +13,7 @@ import {
   type LotteryReferralSummary,
   type TicketInventoryPage,
 } from './accountRecords';
+import { readLotteryOrderDetail, type LotteryOrderDetail } from './orderDetailRecords';
 import {
   walletActivityPage,
   walletViewsOf,
@@ -70,6 +71,16 @@ export async function fetchOrderPage(
   return readOrFail(
     await accountRequest(`/orders${orderQuery(offset, filters)}`, undefined, token),
     readLotteryOrderPage,
+  );
+}
+
+export async function fetchTicketDetails(
+  token: string,
+  orderId: string,
+): Promise<LotteryOrderDetail> {
+  return readOrFail(
+    await accountRequest(`/orders/detail?orderId=${encodeURIComponent(orderId)}`, undefined, token),
+    readLotteryOrderDetail,
   );
 }
 
