@@ -86,8 +86,8 @@ describe('TicketDetailsModel', () => {
     const server = scripted();
     const model = new TicketDetailsModel(server.source, 'o1');
     model.focus();
-    model.setTarget(server.source, 'o1');
-    model.setTarget(server.source, 'o2');
+    model.setOrderId('o1');
+    model.setOrderId('o2');
     expect(server.calls).toEqual(['o1', 'o2']);
   });
 });

@@ -51,10 +51,14 @@ export class TicketDetailsModel {
     if (this.focused) this.load();
   };
 
-  /** Another order or a new session's operation: load again with it. */
-  setTarget(source: OrderDetailSource, orderId: string): void {
-    if (source === this.source && orderId === this.orderId) return;
+  /** The account's details operation as it stands now. */
+  setSource(source: OrderDetailSource): void {
     this.source = source;
+  }
+
+  /** Another order opened in the same screen: load it. */
+  setOrderId(orderId: string): void {
+    if (orderId === this.orderId) return;
     this.orderId = orderId;
     this.reload();
   }

@@ -180,14 +180,6 @@ describe('the first page', () => {
     expect(state().orders).toHaveLength(2);
     expect(server.calls).toHaveLength(3);
   });
-
-  it("a new session's source loads the first page again with it", async () => {
-    const { server, model } = focusedModel();
-    await server.answer({ items: [], hasMore: false });
-    const next = scriptedSource();
-    model.setSource(next.source);
-    expect(next.calls).toEqual([{ offset: 0, filters: NO_FILTERS }]);
-  });
 });
 
 describe('the 30-second reload', () => {

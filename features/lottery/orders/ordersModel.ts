@@ -97,10 +97,9 @@ export class OrdersModel {
     if (this.focused) this.loadFirstPage();
   };
 
-  /** A new session's page operation; the list is loaded again with it. */
+  /** The account's page operation as it stands now; loads in flight keep the one they began with. */
   setSource(source: OrderPageSource): void {
     this.source = source;
-    this.reload();
   }
 
   applyFilters = (filters: OrderFilters): void => {
