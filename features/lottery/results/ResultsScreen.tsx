@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { InlineDrawVideo } from './InlineDrawVideo';
+import { stableKeys } from './resultFilters';
+import type { LotteryResultVideo } from './resultRecords';
 import { useResults } from './useResults';
 import { WinningResultCard } from './WinningResultCard';
 
@@ -17,6 +19,9 @@ import { WinningResultCard } from './WinningResultCard';
 export function Results() {
   const results = useResults();
   const { refreshing, live, replays, posters } = results;
+  const liveKeys = stableKeys(live, videoKey);
+  const replayKeys = stableKeys(replays, videoKey);
+  const posterKeys = stableKeys(posters, (card) => card.drawId);
   return (
     <View style={styles.root}>
       <ScrollView
@@ -31,7 +36,7 @@ export function Results() {
         <Text style={styles.section}>Live draw</Text>
         {live.map((video, index) => (
           <InlineDrawVideo
-            key={`${video.id}:${index}`}
+            key={liveKeys[index]}
             videoId={video.video}
             title={`${video.name} · Live draw`}
             live
@@ -52,7 +57,7 @@ export function Results() {
 
         <Text style={styles.section}>Winning tickets</Text>
         {posters.map((card, index) => (
-          <WinningResultCard key={`${card.drawId}:${index}`} card={card} />
+          <WinningResultCard key={posterKeys[index]} card={card} />
         ))}
         {results.postersFailed ? (
           <RetryLine
@@ -74,7 +79,7 @@ export function Results() {
             <Text style={styles.section}>Previous draw videos</Text>
             {replays.map((video, index) => (
               <InlineDrawVideo
-                key={`${video.id}:${index}`}
+                key={replayKeys[index]}
                 videoId={video.video}
                 title={`${video.name} · Draw replay`}
               />
@@ -87,6 +92,8 @@ export function Results() {
     </View>
   );
 }
+
+const videoKey = (video: LotteryResultVideo) => `${video.id}|${video.video}`;
 
 function RetryLine({ text, onPress }: { text: string; onPress: () => void }) {
   return (

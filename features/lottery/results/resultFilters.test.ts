@@ -1,4 +1,4 @@
-import { keepUnchanged, shownResults } from './resultFilters';
+import { keepUnchanged, shownResults, stableKeys } from './resultFilters';
 import type { LotteryResultCard, LotteryResultVideo } from './resultRecords';
 
 const NOW = Date.parse('2027-01-05T12:00:00Z');
@@ -79,5 +79,14 @@ describe('keepUnchanged', () => {
     const later = keepUnchanged(first, shownResults(videos, [], NOW + 120000));
     expect(later.live).toBe(first.live);
     expect(later.replays).toEqual([]);
+  });
+});
+
+describe('stableKeys', () => {
+  it('keys records by themselves, counting repeats', () => {
+    const keys = stableKeys(['a', 'b', 'a', 'a'], (item) => item);
+    expect(keys).toEqual(['a', 'b', 'a#2', 'a#3']);
+    // The key of "b" does not move when a record before it goes.
+    expect(stableKeys(['x', 'b'], (item) => item)[1]).toBe(stableKeys(['b'], (item) => item)[0]);
   });
 });

@@ -46,3 +46,17 @@ export function keepUnchanged(previous: ShownResults, next: ShownResults): Shown
     ? previous
     : kept;
 }
+
+/**
+ * Keys that follow each record rather than its place, so a card keeps its state (a playing
+ * video) when the records before it come and go; a repeated key gets a count after it.
+ */
+export function stableKeys<T>(items: readonly T[], keyOf: (item: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = keyOf(item);
+    const count = (seen.get(key) ?? 0) + 1;
+    seen.set(key, count);
+    return count === 1 ? key : `${key}#${count}`;
+  });
+}
