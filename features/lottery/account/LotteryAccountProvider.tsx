@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -93,6 +94,12 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
   }, [model, sessionToken]);
 
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  // Kept for the whole session: the inventory's readers load again when this changes.
+  const availableTickets = useCallback(
+    (drawId: string, prefix?: string, cursor?: string | number, limit?: number) =>
+      fetchAvailableTickets(sessionToken, drawId, prefix, cursor, limit),
+    [sessionToken],
+  );
   const hasUser = currentUser !== null;
   const value = useMemo<LotteryAccountValue>(
     () => ({
@@ -104,8 +111,7 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
       orderPage: (offset, filters) => fetchOrderPage(sessionToken, offset, filters),
       buyTickets: (order) => model.buyTickets(order),
       ticketDetails: (orderId) => fetchTicketDetails(sessionToken, orderId),
-      availableTickets: (drawId, prefix, cursor, limit) =>
-        fetchAvailableTickets(sessionToken, drawId, prefix, cursor, limit),
+      availableTickets,
       referralSummary: () => fetchReferralSummary(sessionToken),
       withdrawalHistory: () => fetchWithdrawalHistory(sessionToken),
       walletActivity: (kind, offset) => fetchWalletActivity(sessionToken, kind, offset),
@@ -116,7 +122,7 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
       },
     }),
     // The account follows the held data, the user and the main balance.
-    [model, state, hasUser, walletBalance, sessionToken],
+    [model, state, hasUser, walletBalance, sessionToken, availableTickets],
   );
   return <LotteryAccountContext.Provider value={value}>{children}</LotteryAccountContext.Provider>;
 }

@@ -16,10 +16,15 @@ export function basketKey(accountId: string): string {
 
 const TICKET_NUMBER = /^\d{1,7}$/;
 
+/** A ticket number the basket keeps: a text of 1 to 7 decimal digits. */
+export function isTicketNumber(value: unknown): value is string {
+  return typeof value === 'string' && TICKET_NUMBER.test(value);
+}
+
 function readPick(value: unknown): TicketPick | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { number, mode } = value as { number?: unknown; mode?: unknown };
-  if (typeof number !== 'string' || !TICKET_NUMBER.test(number)) return null;
+  if (!isTicketNumber(number)) return null;
   if (mode !== 'lucky' && mode !== 'choice') return null;
   return { number, mode };
 }
