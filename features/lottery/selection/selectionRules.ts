@@ -42,12 +42,15 @@ export interface SelectionSummary {
   cartDisabled: boolean;
 }
 
-/** The bottom bar and price summary, worked out afresh at every redraw. */
+/**
+ * The bottom bar and price summary. The screen keeps no timer for the close time: each redraw
+ * (a catalogue refresh, a grid refresh, any action) reads the device clock again.
+ */
 export function selectionSummary(
   draw: DrawCardData,
   picks: readonly TicketPick[],
   soldNumbers: ReadonlySet<string>,
-  now: number,
+  now: number = Date.now(),
 ): SelectionSummary {
   const salesOpen = isSalesOpen(draw, now);
   const count = picks.length;

@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function TicketRoute() {
-  return <LotteryPlaceholder title="Choose Tickets" />;
-}

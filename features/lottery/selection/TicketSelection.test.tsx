@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { removeWalletFakes } from '@/wallet/testing/walletTestKit';
+
+import { fakeInventory, numberRun } from '../grid/testing/fakeInventory';
+
+import { DRAW_RECORD, openSelection } from './testing/selectionTestKit';
+
+afterEach(() => {
+  removeWalletFakes();
+  jest.restoreAllMocks();
+});
+
+const cartButton = () =>
+  screen.getByRole('button', { name: /^(Go to cart|Select \d+ more|Sold out|Sales closed)$/ });
+const chooseNumbers = () => fireEvent.press(screen.getByRole('tab', { name: 'Choose numbers' }));
+
+describe('TicketSelection', () => {
+  it('auto-selects a bunch into the basket, counts it and goes to the cart with the draw', async () => {
+    const inventory = fakeInventory({ numbers: numberRun(1, 300), sold: ['0000002'] });
+    openSelection({ inventory });
+    expect(await screen.findByText('0 selected · Select 1 more')).toBeOnTheScreen();
+    expect(cartButton()).toBeDisabled();
+    expect(screen.getByText('Pick a number to start your selection.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bunch of 5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick 5 tickets' }));
+    expect(await screen.findByRole('button', { name: 'Edit 0000006' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit 0000002' })).toBeNull();
+    expect(screen.getByText('5 selected · Price summary')).toBeOnTheScreen();
+    expect(screen.getAllByText('Auto-select · 1 entry')).toHaveLength(5);
+    expect(screen.getAllByText('₹250').length).toBeGreaterThan(0);
+
+    fireEvent.press(cartButton());
+    expect(await screen.findByText('cart route')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({ draw: 'd1' });
+  });
+
+  it('the grid marks sold numbers, adds a pressed number, and a sold pick keeps the cart shut', async () => {
+    const inventory = fakeInventory({ numbers: numberRun(1, 300), sold: ['0000003'] });
+    openSelection({ inventory, picks: [{ number: '0000003', mode: 'choice' }] });
+    await screen.findByText('1 selected · Price summary');
+    chooseNumbers();
+    const sold = await screen.findByRole('button', { name: 'Ticket 0000003, sold' });
+    expect(sold).toBeDisabled();
+    expect(cartButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ticket 0000004' }));
+    expect(
+      await screen.findByRole('button', { name: 'Ticket 0000004, selected' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove 0000003' }));
+    await waitFor(() => expect(cartButton()).toBeEnabled());
+    expect(screen.getByText('Choose numbers · 1 entry')).toBeOnTheScreen();
+  });
+
+  it('the search keeps digits only and asks the server for the typed prefix', async () => {
+    const inventory = fakeInventory({ numbers: numberRun(1200000, 300) });
+    openSelection({ inventory });
+    await screen.findByText('0 selected · Select 1 more');
+    chooseNumbers();
+    await screen.findByRole('button', { name: 'Ticket 1200000' });
+    const field = screen.getByLabelText('Search for a 7-digit ticket number');
+    fireEvent.changeText(field, '12 a0-9999999');
+    expect(field.props.value).toBe('1209999');
+    await waitFor(() => expect(inventory.calls.at(-1)?.prefix).toBe('1209999'));
+    expect(await screen.findByText('No available numbers on this page.')).toBeOnTheScreen();
+  });
+
+  it('a failed grid load shows the retry line, and a press on it loads again', async () => {
+    const inventory = fakeInventory({ numbers: numberRun(1, 60) });
+    inventory.fail();
+    openSelection({ inventory });
+    await screen.findByText('0 selected · Select 1 more');
+    chooseNumbers();
+    const retry = await screen.findByText('Could not load available numbers. Tap to retry.');
+    inventory.fail(false);
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Ticket 0000001' })).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load available numbers. Tap to retry.')).toBeNull();
+  });
+
+  it('the pick dialog of a lucky pick offers Close, Remove and Shuffle; Remove empties the draw', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { stored } = openSelection({ picks: [{ number: '0000009', mode: 'lucky' }] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit 0000009' }));
+    const [title, text, buttons] = alert.mock.calls[0]!;
+    expect([title, text]).toEqual(['0000009', 'One entry · ₹50']);
+    expect(buttons?.map((button) => button.text)).toEqual(['Close', 'Remove', 'Shuffle']);
+    act(() => buttons![1]!.onPress!());
+    expect(await screen.findByText('0 selected · Select 1 more')).toBeOnTheScreen();
+    await waitFor(() => expect(stored.values.get('durvo_lottery_cart_acc-1')).toBe('{}'));
+  });
+
+  it.each([
+    [{ ...DRAW_RECORD, salesStatus: 'sold-out' }, 'Sold out'],
+    [{ ...DRAW_RECORD, closesAt: '2020-01-01T00:00:00Z' }, 'Sales closed'],
+  ])('a closed draw keeps its picks and shuts every way to add or pay', async (draw, label) => {
+    openSelection({ draws: [draw], picks: [{ number: '0000009', mode: 'choice' }] });
+    expect(await screen.findByRole('button', { name: label })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Pick a lucky number' })).toBeDisabled();
+    expect(screen.getByText('Ticket sales are closed.')).toBeOnTheScreen();
+    expect(screen.getByText('1 selected · Price summary')).toBeOnTheScreen();
+  });
+
+  it('an id the catalogue lacks shows "Draw not found"; its button leads to the lotteries tab', async () => {
+    openSelection({ drawId: 'gone' });
+    expect(await screen.findByText('Draw not found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to lotteries' }));
+    expect(await screen.findByText('lotteries tab')).toBeOnTheScreen();
+  });
+});
