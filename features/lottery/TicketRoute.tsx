@@ -1,0 +1,5 @@
+import { LotteryPlaceholder } from './LotteryPlaceholder';
+
+export function TicketRoute() {
+  return <LotteryPlaceholder title="Choose Tickets" />;
+}
