@@ -1,4 +1,5 @@
 import { seededGoogleIdTokens, seededReferredPlayers } from './accountSecuritySeed';
+import { seedLottery } from './lottery/lotterySeed';
 import { seedBanners } from './routes/banners';
 import { seedBidHistory } from './seedBids';
 import { seedCharts } from './seedCharts';
@@ -238,6 +239,7 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
     ],
     banners: seedBanners(),
     pushRegistrations: [],
+    lottery: seedLottery(now.getTime()),
     nextId: 5000,
   };
 }

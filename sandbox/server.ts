@@ -13,6 +13,7 @@ import {
 } from './http';
 import { lotteryReferralRoutes } from './lottery/referrals';
 import { lotteryResultRoutes, serveVideoService } from './lottery/results';
+import { lotteryRoutes } from './lottery/lotteryRoutes';
 import { authRoutes } from './routes/auth';
 import { announcementRoutes } from './lottery/announcements';
 import { bannerRoutes, serveBannerImage } from './routes/banners';
@@ -63,6 +64,7 @@ const ROUTES: Route[] = [
   ...supportRoutes,
   ...lotteryResultRoutes,
   ...lotteryReferralRoutes,
+  ...lotteryRoutes,
 ];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';

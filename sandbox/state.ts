@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { SandboxError } from './http';
+import type { LotteryState } from './lottery/lotteryState';
 import type { BannerFeed } from './routes/banners';
 import type { PushRegistration } from './routes/devices';
 import type { SandboxSettings } from './settings';
@@ -122,6 +123,8 @@ export interface SandboxState {
   appSettings: SettingEntry[];
   banners: BannerFeed;
   pushRegistrations: PushRegistration[];
+  /** Draws, lottery accounts, orders and sold ticket numbers. */
+  lottery: LotteryState;
   nextId: number;
 }
 

@@ -1,4 +1,5 @@
 import { asBody, SandboxError, type Body } from './http';
+import { applyLotteryUpdate, lotterySnapshot } from './lottery/lotteryControl';
 import type { BannerFeed } from './routes/banners';
 import { applyOtpDeliveryUpdate } from './routes/otp';
 import { applySupportUpdate, supportSnapshot } from './routes/support';
@@ -64,6 +65,7 @@ export function snapshot(state: SandboxState, requests: LoggedRequest[], rules: 
     banners: state.banners,
     pushRegistrations: state.pushRegistrations,
     support: supportSnapshot(state),
+    lottery: lotterySnapshot(state),
     rules,
     requests,
   };
@@ -99,7 +101,8 @@ function recordField(patch: Body, name: string): Record<string, unknown> | undef
  * ({ slug: fields } merged into the market, a new slug adds one), `otpAccessTokens`
  * ({ token: phone }), `googleIdTokens` ({ token: { email, givenName, familyName } }), `banners`
  * ({ version, configured, items } of the banner feed), `otpDelivery` ({ mode, provider,
- * widgetUrl, ttlMs } of OTP requests; widgetUrl "page" is the sandbox's own verification page).
+ * widgetUrl, ttlMs } of OTP requests; widgetUrl "page" is the sandbox's own verification page),
+ * `lotteryDraws` and `soldNumbers` (see lottery/lotteryControl.ts).
  */
 export function applyUpdate(state: SandboxState, value: unknown): void {
   const patch = asBody(value);
@@ -160,6 +163,7 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
     state.googleIdTokens.set(token, google);
   }
   applySupportUpdate(state, user, patch);
+  applyLotteryUpdate(state, patch);
 }
 
 /** A session for an account without going through the sign-in screens. */
