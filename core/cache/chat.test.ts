@@ -146,6 +146,7 @@ describe('chat cache', () => {
     let finishDelete: () => void = () => {};
     const slowStore: KeyValueStore = {
       getItem: async () => null,
+      readItem: async () => ({ ok: true, value: null }),
       setItem: async () => true,
       deleteItem: () => new Promise((resolve) => (finishDelete = () => resolve(true))),
     };
@@ -175,6 +176,7 @@ describe('chat cache', () => {
     await expect(hydrateCachedChatMessages('u1')).resolves.toHaveLength(1);
     setKeyValueStoreForTests({
       getItem: async () => null,
+      readItem: async () => ({ ok: true, value: null }),
       setItem: async () => true,
       deleteItem: async () => {
         throw new Error('disk gone');

@@ -109,6 +109,25 @@ describe('keyValueStore on Android', () => {
     await expect(keyValueStore.getItem('k')).resolves.toBeNull();
   });
 
+  it('tells an absent value from a failed read', async () => {
+    const { keyValueStore } = launch();
+    await keyValueStore.setItem('basket', '{}');
+    await expect(keyValueStore.readItem('basket')).resolves.toEqual({ ok: true, value: '{}' });
+    await expect(keyValueStore.readItem('other')).resolves.toEqual({ ok: true, value: null });
+    mockFaults.get = true;
+    await expect(keyValueStore.readItem('basket')).resolves.toEqual({ ok: false });
+    await expect(keyValueStore.getItem('basket')).resolves.toBeNull();
+  });
+
+  it('reports a store that cannot be opened as a failed read, and opens it on a later call', async () => {
+    mockFaults.open = true;
+    const { keyValueStore } = launch();
+    await expect(keyValueStore.readItem('basket')).resolves.toEqual({ ok: false });
+    mockFaults.open = false;
+    await expect(keyValueStore.setItem('basket', '{}')).resolves.toBe(true);
+    await expect(keyValueStore.readItem('basket')).resolves.toEqual({ ok: true, value: '{}' });
+  });
+
   it('deletes items', async () => {
     const { keyValueStore } = launch();
     await keyValueStore.setItem('zorvik.cachedChat:u1', 'x');

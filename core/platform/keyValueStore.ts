@@ -4,9 +4,15 @@ import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import { secureStore } from './secureStore';
 
+/** A read that tells a value that is not there from a store that could not be read. */
+export type KeyValueRead = { ok: true; value: string | null } | { ok: false };
+
 /** Text values by key on the device, for caches. No operation ever throws. */
 export interface KeyValueStore {
+  /** The value, or null both when absent and when the read failed: for caches, which refetch. */
   getItem(key: string): Promise<string | null>;
+  /** For data of record: a failed read must not pass for an empty one that a save overwrites. */
+  readItem(key: string): Promise<KeyValueRead>;
   setItem(key: string, value: string): Promise<boolean>;
   deleteItem(key: string): Promise<boolean>;
 }
@@ -83,18 +89,33 @@ class MmkvKeyValueStore implements KeyValueStore {
   private opening: Promise<MMKV | null> | null = null;
 
   private open(): Promise<MMKV | null> {
-    this.opening ??= (Platform.OS === 'web' ? openBrowserStore() : openNativeStore()).catch(
-      () => null,
-    );
+    if (!this.opening) {
+      const opening = (Platform.OS === 'web' ? openBrowserStore() : openNativeStore()).catch(
+        () => null,
+      );
+      this.opening = opening;
+      // A store that could not be opened is tried again on the next call, so a "Try again"
+      // after a failed read can succeed.
+      void opening.then((mmkv) => {
+        if (!mmkv && this.opening === opening) this.opening = null;
+      });
+    }
     return this.opening;
   }
 
   async getItem(key: string): Promise<string | null> {
+    const read = await this.readItem(key);
+    return read.ok ? read.value : null;
+  }
+
+  async readItem(key: string): Promise<KeyValueRead> {
     try {
-      const value = (await this.open())?.getString(key);
-      return typeof value === 'string' ? value : null;
+      const mmkv = await this.open();
+      if (!mmkv) return { ok: false };
+      const value = mmkv.getString(key);
+      return { ok: true, value: typeof value === 'string' ? value : null };
     } catch {
-      return null;
+      return { ok: false };
     }
   }
 
@@ -126,6 +147,7 @@ let active: KeyValueStore = platformStore;
 
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => active.getItem(key),
+  readItem: (key) => active.readItem(key),
   setItem: (key, value) => active.setItem(key, value),
   deleteItem: (key) => active.deleteItem(key),
 };

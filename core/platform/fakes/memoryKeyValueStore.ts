@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../keyValueStore';
+import type { KeyValueRead, KeyValueStore } from '../keyValueStore';
 
 /**
  * An in-memory key-value store. Instances made over the same map see the same values, so a
@@ -8,7 +8,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   failReads = false;
   failWrites = false;
   failDeletes = false;
-  readonly calls: { op: 'get' | 'set' | 'delete'; key: string }[] = [];
+  readonly calls: { op: 'get' | 'read' | 'set' | 'delete'; key: string }[] = [];
 
   constructor(readonly values: Map<string, string> = new Map()) {}
 
@@ -16,6 +16,12 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.calls.push({ op: 'get', key });
     if (this.failReads) return null;
     return this.values.get(key) ?? null;
+  }
+
+  async readItem(key: string): Promise<KeyValueRead> {
+    this.calls.push({ op: 'read', key });
+    if (this.failReads) return { ok: false };
+    return { ok: true, value: this.values.get(key) ?? null };
   }
 
   async setItem(key: string, value: string): Promise<boolean> {

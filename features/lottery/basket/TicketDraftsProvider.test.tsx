@@ -41,6 +41,22 @@ describe('TicketDraftsProvider', () => {
     expect(JSON.parse(store.values.get(KEY)!)).toEqual({ d1: [{ number: '7', mode: 'choice' }] });
   });
 
+  it('a failed read shows the failure view, and "Try again" brings back the stored picks', async () => {
+    const store = new MemoryKeyValueStore();
+    store.values.set(KEY, JSON.stringify({ d1: [{ number: '1', mode: 'lucky' }] }));
+    store.failReads = true;
+    render(
+      <TicketDraftsProvider accountId="acc-1" store={store}>
+        <BasketProbe />
+      </TicketDraftsProvider>,
+    );
+    expect(await screen.findByText('Your ticket basket could not be restored.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Discard basket' })).toBeTruthy();
+    store.failReads = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('picks 1')).toBeTruthy();
+  });
+
   it("shows another account's own basket when the account changes, and the retry strip on a failed save", async () => {
     const store = new MemoryKeyValueStore();
     store.values.set(

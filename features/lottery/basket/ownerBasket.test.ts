@@ -105,6 +105,7 @@ describe('OwnerBasket', () => {
     let releaseFirst: () => void = () => undefined;
     const slowFirst: KeyValueStore = {
       getItem: (key) => memory.getItem(key),
+      readItem: (key) => memory.readItem(key),
       deleteItem: (key) => memory.deleteItem(key),
       setItem: async (key, value) => {
         if (written.length === 0) {
@@ -166,6 +167,25 @@ describe('OwnerBasket', () => {
     expect(store.values.has(KEY)).toBe(false);
     basket.update('d1', append(pick('7')));
     expect(basket.getSnapshot().basket).toEqual({ d1: [pick('7')] });
+  });
+
+  it('a failed read shows the failure, takes no picks, and never overwrites the stored basket', async () => {
+    const store = new MemoryKeyValueStore();
+    const stored = JSON.stringify({ d1: [pick('1'), pick('2')] });
+    store.values.set(KEY, stored);
+    store.failReads = true;
+    const basket = await readyBasket(store);
+    expect(basket.getSnapshot().phase).toBe('restoreFailed');
+    basket.update('d9', append(pick('9')));
+    await basket.save();
+    expect(store.values.get(KEY)).toBe(stored);
+
+    store.failReads = false;
+    await basket.restore();
+    expect(basket.getSnapshot()).toMatchObject({
+      phase: 'ready',
+      basket: { d1: [pick('1'), pick('2')] },
+    });
   });
 
   it('a closed basket changes no state when its restore answers late', async () => {

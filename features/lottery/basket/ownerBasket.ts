@@ -60,10 +60,13 @@ export class OwnerBasket {
     if (this.owner === GUEST_OWNER || this.closed) return;
     const run = ++this.restoreRun;
     this.set({ ...this.state, phase: 'restoring' });
-    const reading = parseStoredBasket(await this.store.getItem(basketKey(this.owner)));
+    const stored = await this.store.readItem(basketKey(this.owner));
+    // A failed read is no empty basket: taking it for one would let the next save overwrite
+    // the picks on the device.
+    const reading = stored.ok ? parseStoredBasket(stored.value) : null;
     if (this.closed || run !== this.restoreRun) return;
     this.set(
-      reading.ok
+      reading?.ok
         ? { ...this.state, phase: 'ready', basket: reading.basket }
         : { ...this.state, phase: 'restoreFailed' },
     );
@@ -98,7 +101,8 @@ export class OwnerBasket {
 
   /** Saves the current basket through the chain (also the retry strip's tap). */
   save(): Promise<void> {
-    if (this.owner === GUEST_OWNER) return Promise.resolve();
+    // Only a restored basket is saved: before that the held one is empty, not the user's.
+    if (this.owner === GUEST_OWNER || this.state.phase !== 'ready') return Promise.resolve();
     const text = serializeBasket(this.state.basket);
     const key = basketKey(this.owner);
     const step = this.saveChain.then(async () => {
