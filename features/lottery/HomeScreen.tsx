@@ -1,5 +1,5 @@
 import { LotteryPlaceholder } from './LotteryPlaceholder';
 
 export function HomeScreen() {
-  return <LotteryPlaceholder title="Quvessa" />;
+  return <LotteryPlaceholder title="Quvessa" withHeader />;
 }

@@ -1,5 +1,5 @@
 import { LotteryPlaceholder } from './LotteryPlaceholder';
 
 export function Lotteries() {
-  return <LotteryPlaceholder title="Lotteries" />;
+  return <LotteryPlaceholder title="Lotteries" withHeader />;
 }

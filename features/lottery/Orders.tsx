@@ -1,5 +1,5 @@
 import { LotteryPlaceholder } from './LotteryPlaceholder';
 
 export function Orders() {
-  return <LotteryPlaceholder title="Orders" />;
+  return <LotteryPlaceholder title="Orders" withHeader />;
 }
