@@ -104,6 +104,16 @@ describe('TicketSelection', () => {
     expect(screen.getByText('1 selected · Price summary')).toBeOnTheScreen();
   });
 
+  it('the featured draw shows its bumper card, not pressable, with the server name as title', async () => {
+    openSelection({
+      draws: [{ ...DRAW_RECORD, id: 'diwali', name: 'Festival Bumper' }],
+      drawId: 'diwali',
+    });
+    expect(await screen.findByRole('header', { name: 'Festival Bumper' })).toBeOnTheScreen();
+    expect(screen.queryByHintText('Opens ticket selection.')).toBeNull();
+    expect(screen.getByText('0 selected · Select 1 more')).toBeOnTheScreen();
+  });
+
   it('an id the catalogue lacks shows "Draw not found"; its button leads to the lotteries tab', async () => {
     openSelection({ drawId: 'gone' });
     expect(await screen.findByText('Draw not found')).toBeOnTheScreen();

@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TicketPick } from '../basket/ticketBasket';
 import type { DrawCardData } from '../catalog/lotteryDraw';
+import { DiwaliBumperTicket, FEATURED_DRAW_ID, LotteryDrawCard } from '../cards';
+import { DrawRules } from '../rules';
 
-import { DiwaliBumperTicket, DrawRules, LotteryDrawCard } from './drawCardPieces';
 import { PriceSummary } from './PriceSummary';
 import { SelectionBottomBar } from './SelectionBottomBar';
 import { SelectionPanel } from './SelectionPanel';
@@ -67,8 +68,8 @@ export function TicketSelection({ draw }: { draw: DrawCardData }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.body}
       >
-        {draw.id === 'diwali' ? (
-          <DiwaliBumperTicket interactive={false} />
+        {draw.id === FEATURED_DRAW_ID ? (
+          <DiwaliBumperTicket draw={draw} interactive={false} />
         ) : (
           <LotteryDrawCard {...draw} />
         )}
