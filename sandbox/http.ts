@@ -6,6 +6,8 @@ export class SandboxError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Fields the refusal adds beside the envelope's own (a purchase's `soldNumbers`). */
+    readonly extra?: Readonly<Record<string, unknown>>,
   ) {
     super(message);
     this.name = 'SandboxError';
@@ -22,7 +24,7 @@ export function newRequestId(): string {
 export function sendEnvelope(
   res: ServerResponse,
   status: number,
-  envelope: { ok: boolean; data: unknown; error: string | null },
+  envelope: { ok: boolean; data: unknown; error: string | null; [field: string]: unknown },
 ): void {
   const body = JSON.stringify(envelope);
   res.writeHead(status, {
@@ -37,8 +39,13 @@ export function sendData(res: ServerResponse, data: unknown, status = 200): void
   sendEnvelope(res, status, { ok: true, data: data ?? null, error: null });
 }
 
-export function sendError(res: ServerResponse, status: number, message: string): void {
-  sendEnvelope(res, status, { ok: false, data: null, error: message });
+export function sendError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  extra?: Readonly<Record<string, unknown>>,
+): void {
+  sendEnvelope(res, status, { ...extra, ok: false, data: null, error: message });
 }
 
 /** Reads a JSON body. An empty body reads as undefined; bad JSON and oversized bodies are refused. */

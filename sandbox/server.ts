@@ -14,6 +14,7 @@ import {
 import { lotteryReferralRoutes } from './lottery/referrals';
 import { lotteryResultRoutes, serveVideoService } from './lottery/results';
 import { lotteryRoutes } from './lottery/lotteryRoutes';
+import { ticketSaleRoutes } from './lottery/ticketSales';
 import { authRoutes } from './routes/auth';
 import { announcementRoutes } from './lottery/announcements';
 import { bannerRoutes, serveBannerImage } from './routes/banners';
@@ -65,6 +66,7 @@ const ROUTES: Route[] = [
   ...lotteryResultRoutes,
   ...lotteryReferralRoutes,
   ...lotteryRoutes,
+  ...ticketSaleRoutes,
 ];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';
@@ -232,7 +234,9 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       return sendError(res, 404, 'Not found');
     } catch (error) {
       if (res.headersSent || res.destroyed) return;
-      if (error instanceof SandboxError) return sendError(res, error.status, error.message);
+      if (error instanceof SandboxError) {
+        return sendError(res, error.status, error.message, error.extra);
+      }
       console.error('sandbox: unexpected failure', error);
       return sendError(res, 500, 'Internal server error');
     }

@@ -1,0 +1,91 @@
+/**
+ * @jest-environment ./sandbox/nodeFetchEnvironment.js
+ *
+ * Ticket purchases over HTTP: an answer lost after the charge, retried with the same request id,
+ * charges once; a refusal for sold numbers names them beside the envelope.
+ */
+import { startSandbox, type RunningSandbox } from '../server';
+import { readSandboxSettings } from '../settings';
+import { callSandbox } from '../testing/apiCall';
+
+const settings = readSandboxSettings({});
+const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
+let sandbox: RunningSandbox;
+let token = '';
+
+const balance = () =>
+  sandbox.state().users.find((user) => user.phone === settings.demoPhone)!.walletBalance;
+const buy = (requestId: string, numbers: string[]) =>
+  callSandbox(
+    sandbox.url,
+    '/api/durvo-lottery/orders',
+    { drawId: 'weekly-gold', numbers, requestId, expectedAmountPaise: 5000 * numbers.length },
+    token,
+  );
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ settings, control: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  const login = await callSandbox(sandbox.url, '/api/auth/login', {
+    phone: settings.demoPhone,
+    password: settings.demoPassword,
+    audience: 'user',
+  });
+  token = (login.envelope.data as { token: string }).token;
+});
+
+describe('POST /api/durvo-lottery/orders', () => {
+  it('a failure after the charge, then the same request id: the first order, charged once', async () => {
+    const before = balance();
+    const rule = await nodeFetch(`${sandbox.url}/__sandbox/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/api/durvo-lottery/orders',
+        method: 'POST',
+        after: true,
+        failStatus: 504,
+        times: 1,
+      }),
+    });
+    expect(rule.status).toBe(200);
+
+    const lost = await buy('r-1', ['0000011', '0000012']);
+    expect(lost.status).toBe(504);
+    expect(balance()).toBe(before - 100);
+
+    const again = await buy('r-1', ['0000011', '0000012']);
+    expect(again.status).toBe(200);
+    expect(again.envelope.data).toMatchObject({
+      drawId: 'weekly-gold',
+      numbers: ['0000011', '0000012'],
+      amountPaise: 10000,
+    });
+    expect(balance()).toBe(before - 100);
+    expect(sandbox.state().lottery.orders).toHaveLength(1);
+    expect(sandbox.state().wallet.get('usr-1001')?.[0]).toMatchObject({
+      type: 'LOTTERY_PURCHASE',
+      amount: 100,
+    });
+  });
+
+  it('names the sold numbers of a refused purchase beside the envelope', async () => {
+    await buy('r-1', ['0000011']);
+    const refused = await buy('r-2', ['0000013', '0000011']);
+    expect(refused.status).toBe(409);
+    expect(refused.envelope).toEqual({
+      ok: false,
+      data: null,
+      error: 'Some tickets are already sold',
+      soldNumbers: ['0000011'],
+    });
+  });
+
+  it('refuses without a session', async () => {
+    token = '';
+    expect((await buy('r-1', ['0000011'])).status).toBe(401);
+  });
+});
