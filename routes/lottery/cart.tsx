@@ -1,1 +1,1 @@
-export { Cart as default } from '@/features/lottery/Cart';
+export { Cart as default } from '@/features/lottery/cart/Cart';

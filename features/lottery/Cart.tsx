@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function Cart() {
-  return <LotteryPlaceholder title="Ticket Basket" />;
-}
