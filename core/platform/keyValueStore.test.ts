@@ -128,6 +128,22 @@ describe('keyValueStore on Android', () => {
     await expect(keyValueStore.readItem('basket')).resolves.toEqual({ ok: true, value: '{}' });
   });
 
+  it('a failed read of its key neither makes a new key nor clears the file', async () => {
+    await launch().keyValueStore.setItem('basket', '{"d1":[]}');
+    const key = secure.values.get('zorvik.cache-key');
+    secure.failReads = true;
+    const { keyValueStore } = launch();
+    await expect(keyValueStore.readItem('basket')).resolves.toEqual({ ok: false });
+    await expect(keyValueStore.setItem('basket', '{}')).resolves.toBe(false);
+    expect(secure.values.get('zorvik.cache-key')).toBe(key);
+
+    secure.failReads = false;
+    await expect(keyValueStore.readItem('basket')).resolves.toEqual({
+      ok: true,
+      value: '{"d1":[]}',
+    });
+  });
+
   it('deletes items', async () => {
     const { keyValueStore } = launch();
     await keyValueStore.setItem('zorvik.cachedChat:u1', 'x');

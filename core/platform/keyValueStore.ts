@@ -65,7 +65,11 @@ function isUsableKey(value: string | null): value is string {
 }
 
 async function openNativeStore(): Promise<MMKV | null> {
-  const storedKey = await secureStore.getItem(CACHE_KEY_SECURE_STORE_KEY);
+  const read = await secureStore.readItem(CACHE_KEY_SECURE_STORE_KEY);
+  // A key that could not be read is no missing key: a new one would clear the file, and with it
+  // the stored basket. The store stays shut until a later call reads the key.
+  if (!read.ok) return null;
+  const storedKey = read.value;
   if (isUsableKey(storedKey)) {
     return createMMKV({ id: STORE_ID, encryptionKey: storedKey, encryptionType: 'AES-256' });
   }

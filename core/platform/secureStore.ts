@@ -1,9 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+/** A read that tells a value that is not there from a store that could not be read. */
+export type SecureRead = { ok: true; value: string | null } | { ok: false };
+
 /** Text values by key in the platform's encrypted store. No operation ever throws. */
 export interface SecureTextStore {
   getItem(key: string): Promise<string | null>;
+  /** Where a failed read taken for an absent value would destroy data; else `getItem`. */
+  readItem?(key: string): Promise<SecureRead>;
   /**
    * The value read without waiting, for the launch's first render; `undefined` when this store
    * cannot read synchronously (the caller then waits for `getItem`).
@@ -25,11 +30,15 @@ function webStorage(): Storage | null {
 
 const nativeStore: SecureTextStore = {
   async getItem(key) {
+    const read = await nativeStore.readItem!(key);
+    return read.ok ? read.value : null;
+  },
+  async readItem(key) {
     try {
       const value = await SecureStore.getItemAsync(key);
-      return typeof value === 'string' ? value : null;
+      return { ok: true, value: typeof value === 'string' ? value : null };
     } catch {
-      return null;
+      return { ok: false };
     }
   },
   getItemSync(key) {
@@ -71,6 +80,15 @@ const browserStore: SecureTextStore = {
   async getItem(key) {
     return readBrowserItem(key);
   },
+  async readItem(key) {
+    const storage = webStorage();
+    if (!storage) return { ok: false };
+    try {
+      return { ok: true, value: storage.getItem(key) };
+    } catch {
+      return { ok: false };
+    }
+  },
   getItemSync: readBrowserItem,
   async setItem(key, value) {
     const storage = webStorage();
@@ -98,6 +116,8 @@ let active: SecureTextStore = Platform.OS === 'web' ? browserStore : nativeStore
 
 export const secureStore: Required<SecureTextStore> = {
   getItem: (key) => active.getItem(key),
+  readItem: async (key) =>
+    active.readItem ? active.readItem(key) : { ok: true, value: await active.getItem(key) },
   getItemSync: (key) => active.getItemSync?.(key),
   setItem: (key, value) => active.setItem(key, value),
   deleteItem: (key) => active.deleteItem(key),

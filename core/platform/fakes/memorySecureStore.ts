@@ -1,4 +1,4 @@
-import type { SecureTextStore } from '../secureStore';
+import type { SecureRead, SecureTextStore } from '../secureStore';
 
 /** An in-memory secure store whose failures can be switched on per operation. */
 export class MemorySecureStore implements SecureTextStore {
@@ -10,6 +10,11 @@ export class MemorySecureStore implements SecureTextStore {
   async getItem(key: string): Promise<string | null> {
     if (this.failReads) return null;
     return this.values.get(key) ?? null;
+  }
+
+  async readItem(key: string): Promise<SecureRead> {
+    if (this.failReads) return { ok: false };
+    return { ok: true, value: this.values.get(key) ?? null };
   }
 
   getItemSync(key: string): string | null {
