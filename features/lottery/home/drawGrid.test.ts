@@ -77,6 +77,8 @@ describe('tileTexts', () => {
     ['sold out before its close', 'Sold out', { salesStatus: 'sold-out' }, NOW],
     ['past its close, not sold out', 'Sales closed', {}, NOW + 3 * HOUR],
     ['sold out and past its close', 'Sold out', { salesStatus: 'sold-out' }, NOW + 4 * HOUR],
+    ['closed by the server before its close', 'Sales closed', { salesStatus: 'closed' }, NOW],
+    ['not on sale yet', '03:00:00 left', { salesStatus: 'scheduled' }, NOW],
   ])('%s reads "%s" and "View draw"', (_name, countdown, patch, now) => {
     expect(texts(patch, now)).toMatchObject({ countdown, action: 'View draw' });
   });

@@ -12,6 +12,8 @@ export const DRAW_CATEGORIES = ['Exclusive', 'Special', 'Weekly', 'Monthly'] as 
 export interface GridTile {
   draw: LotteryDraw;
   card: DrawCardData;
+  /** The draw's place in the whole list; with the id, a key that holds for repeated ids. */
+  position: number;
 }
 
 /**
@@ -23,7 +25,11 @@ export function gridTiles(tiles: readonly GridTile[], category: string): GridTil
 }
 
 export function tilesOf(draws: readonly LotteryDraw[], now = Date.now()): GridTile[] {
-  return draws.map((draw, index) => ({ draw, card: publishedTicket(draw, index, now) }));
+  return draws.map((draw, position) => ({
+    draw,
+    card: publishedTicket(draw, position, now),
+    position,
+  }));
 }
 
 /** Two tiles a row on a window of at least 340 dp at a font scale of at most 1.35, else one. */
@@ -55,14 +61,26 @@ function soldShare(sold: number, total: number): number {
   return Math.min(1, Math.max(0, sold / total));
 }
 
-/** What a tile shows at the clock `now`. */
-export function tileTexts({ draw, card }: GridTile, now: number): TileTexts {
+function countdownOf({ draw, card }: GridTile, now: number): string {
+  if (card.soldOut) return 'Sold out';
+  // The server has closed the sales, whatever time is left before the planned close.
+  if (draw.salesStatus === 'closed') return 'Sales closed';
+  return remaining(draw.closesAt, now);
+}
+
+/**
+ * What a tile shows at the clock `now`. Only a draw on sale offers its price: one the server
+ * marks closed, or that is not on sale yet, reads "View draw" like a sold-out one.
+ */
+export function tileTexts(tile: GridTile, now: number): TileTexts {
+  const { draw, card } = tile;
   const close = Date.parse(draw.closesAt);
-  const onSale = !card.soldOut && Number.isFinite(close) && close > now;
+  const onSale =
+    !card.soldOut && draw.salesStatus === 'open' && Number.isFinite(close) && close > now;
   const drawsAt = Date.parse(draw.drawsAt);
   const counts = card.ticketCounts;
   return {
-    countdown: card.soldOut ? 'Sold out' : remaining(draw.closesAt, now),
+    countdown: countdownOf(tile, now),
     sold: counts ? `${counts.sold}/${counts.total} sold · ${counts.remaining} left` : null,
     soldShare: counts ? soldShare(counts.sold, counts.total) : 0,
     drawTime: Number.isFinite(drawsAt) ? drawTime.format(drawsAt) : 'To be announced',
