@@ -1,5 +1,6 @@
 import { SandboxError, type Body } from '../http';
 import type { SandboxState } from '../state';
+import { applyLotteryBannerUpdate } from './banners';
 import { drawBook, type DrawRecord } from './lotteryState';
 
 /** The lottery part of the control snapshot, as plain JSON. */
@@ -12,15 +13,18 @@ export function lotterySnapshot(state: SandboxState) {
     soldNumbers: Object.fromEntries(
       [...lottery.books].map(([drawId, book]) => [drawId, [...book.soldNumbers]]),
     ),
+    banners: lottery.banners,
   };
 }
 
 /**
  * `lotteryDraws` ({ id: fields } merged into that draw; a new id adds a draw, null removes one)
- * and `soldNumbers` ({ drawId: [numbers] }, each list replacing that draw's sold numbers).
+ * `soldNumbers` ({ drawId: [numbers] }, each list replacing that draw's sold numbers) and
+ * `lotteryBanners` ({ version, configured, items } of the lottery home's banner feed).
  */
 export function applyLotteryUpdate(state: SandboxState, patch: Body): void {
   const { lottery } = state;
+  applyLotteryBannerUpdate(lottery.banners, patch.lotteryBanners);
   const draws = patch.lotteryDraws;
   if (draws !== undefined) {
     if (draws === null || typeof draws !== 'object' || Array.isArray(draws)) {

@@ -1,3 +1,4 @@
+import { seedLotteryBanners } from './banners';
 import type { DrawBook, DrawProtocolRecord, DrawRecord, LotteryState } from './lotteryState';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -118,5 +119,11 @@ export function seedLottery(now: number): LotteryState {
       { soldBefore: soldBefore[draw.id] ?? 0, soldNumbers: new Set() },
     ]),
   );
-  return { draws, books, accounts: new Map(), orders: [] };
+  return {
+    draws,
+    books,
+    accounts: new Map(),
+    orders: [],
+    banners: seedLotteryBanners('weekly-gold'),
+  };
 }

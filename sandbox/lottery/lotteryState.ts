@@ -1,4 +1,5 @@
 import type { UserRecord } from '../state';
+import type { LotteryBannerFeed } from './banners';
 
 // The lottery's records as its servers send them, with the sandbox's own bookkeeping beside them.
 
@@ -67,6 +68,8 @@ export interface LotteryState {
   accounts: Map<string, LotteryAccountRecord>;
   /** Newest first. */
   orders: LotteryOrderRecord[];
+  /** The lottery home's banner feed. */
+  banners: LotteryBannerFeed;
 }
 
 export function lotteryAccountFor(lottery: LotteryState, user: UserRecord): LotteryAccountRecord {
