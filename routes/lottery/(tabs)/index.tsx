@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/lottery/HomeScreen';
+export { HomeScreen as default } from '@/features/lottery/home';

@@ -1,1 +1,1 @@
-export { Lotteries as default } from '@/features/lottery/Lotteries';
+export { Lotteries as default } from '@/features/lottery/home';

@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function HomeScreen() {
-  return <LotteryPlaceholder title="Quvessa" withHeader />;
-}

@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function Lotteries() {
-  return <LotteryPlaceholder title="Lotteries" withHeader />;
-}
