@@ -1,1 +1,1 @@
-export { Notifications as default } from '@/features/lottery/Notifications';
+export { Notifications as default } from '@/features/lottery/feed/Notifications';

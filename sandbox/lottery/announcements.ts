@@ -25,20 +25,20 @@ export function seedAnnouncements(now: Date): SandboxAnnouncement[] {
       target: 'lotteries',
     },
     {
-      id: 'new-draw-weekly',
-      title: 'New weekly draw on sale',
-      body: 'Tickets for the weekly draw are now open.',
+      id: 'new-draw-weekly-gold',
+      title: 'Weekly Gold is on sale',
+      body: 'Tickets for this week’s Weekly Gold draw are now open.',
       createdAt: hoursAgo(20),
       target: 'draw',
-      drawId: 'draw-weekly',
+      drawId: 'weekly-gold',
     },
     {
-      id: 'result-draw-daily',
-      title: 'Daily draw results are out',
+      id: 'result-star-exclusive',
+      title: 'Star Exclusive results are out',
       body: 'See the winning numbers in Results.',
       createdAt: hoursAgo(30),
       target: 'results',
-      drawId: 'draw-daily',
+      drawId: 'star-exclusive',
     },
   ];
 }

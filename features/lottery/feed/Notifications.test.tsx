@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -10,7 +10,7 @@ import {
   type ShellFakes,
 } from '@/core/navigation/shellTestKit';
 import { setHttpFetchForTests, type HttpFetch } from '@/core/platform/http';
-import { LotteryAccountProvider } from '@/features/lottery/account/LotteryAccountProvider';
+import { LotteryLayout } from '@/features/lottery/LotteryLayout';
 
 import { FEED_FAILURE_LINE, Notifications } from './Notifications';
 
@@ -83,11 +83,7 @@ function Stub({ name }: { name: string }) {
 
 const routes = () =>
   shellRoutes({
-    'lottery/_layout': () => (
-      <LotteryAccountProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </LotteryAccountProvider>
-    ),
+    'lottery/_layout': LotteryLayout,
     'lottery/notifications': Notifications,
     'lottery/(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
     'lottery/(tabs)/index': () => <Stub name="lottery home" />,

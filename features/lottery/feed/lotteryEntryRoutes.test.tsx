@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
@@ -14,7 +13,7 @@ import { forgetRoutedNotificationTapsForTests } from '@/core/overlays/push/usePu
 import { FakeNotificationFacility } from '@/core/platform/fakes/fakeNotifications';
 import { setNotificationFacilityForTests } from '@/core/platform/notifications';
 import { flushPromises } from '@/core/state/testing';
-import { LotteryAccountProvider } from '@/features/lottery/account/LotteryAccountProvider';
+import { LotteryLayout } from '@/features/lottery/LotteryLayout';
 
 import { Notifications } from './Notifications';
 
@@ -41,16 +40,15 @@ const rewrite = jest.fn(redirectSystemPath);
 const routes = () =>
   shellRoutes({
     '+native-intent': { redirectSystemPath: rewrite } as never,
-    'lottery/_layout': () => (
-      <LotteryAccountProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </LotteryAccountProvider>
-    ),
+    'lottery/_layout': LotteryLayout,
     'lottery/notifications': Notifications,
     'lottery/(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
     'lottery/(tabs)/index': () => <Text>lottery home</Text>,
     'lottery/(tabs)/refer': () => <Text>refer tab</Text>,
   });
+
+/** Lets the opened screen finish its loads inside the test. */
+const settle = () => act(() => flushPromises(200));
 
 const DESTINATIONS = [
   ['the lottery feed', '/lottery/notifications', ['lottery', 'notifications']],
@@ -69,6 +67,7 @@ describe('reaching the lottery feed and the refer tab', () => {
     act(() => facility.tap({ identifier: `tap-${url}`, data: { url } }));
     await waitFor(() => expect(screen).toHavePathname(pathname));
     expect(screen).toHaveSegments([...segments]);
+    await settle();
   });
 
   // The router hands every link that arrives to the app's rewrite, then opens what it answers.
@@ -94,6 +93,7 @@ describe('reaching the lottery feed and the refer tab', () => {
     });
     await waitFor(() => expect(screen).toHavePathname(pathname));
     expect(screen).toHaveSegments([...segments]);
+    await settle();
     expect(rewrite).toHaveBeenCalledWith({ path: link, initial: false });
   });
 
@@ -103,5 +103,6 @@ describe('reaching the lottery feed and the refer tab', () => {
     await act(() => flushPromises());
     expect(await screen.findByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(screen).toHavePathname('/lottery/notifications');
+    await settle();
   });
 });

@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function Notifications() {
-  return <LotteryPlaceholder title="Lottery Notices" />;
-}
