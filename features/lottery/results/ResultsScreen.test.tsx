@@ -1,8 +1,12 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { answers, ScriptedHttp } from '@/core/platform/fakes/scriptedHttp';
+import { answers, ScriptedHttp, type ScriptedAnswer } from '@/core/platform/fakes/scriptedHttp';
 import { setHttpFetchForTests } from '@/core/platform/http';
+import { setSecureStoreForTests } from '@/core/platform/secureStore';
+import { AppStateProvider } from '@/core/state';
+import { createTestStore, seedStoredSession, TEST_USER } from '@/core/state/testing';
 
+import { LotteryAccountProvider } from '../account/LotteryAccountProvider';
 import { Results } from './ResultsScreen';
 
 const NOW = '2027-01-05T12:00:00.000Z';
@@ -27,20 +31,55 @@ const poster = (drawId: string, winners: number) => ({
   winners: Array.from({ length: winners }, (_, index) => winner(index + 1)),
 });
 
-let http: ScriptedHttp;
+/**
+ * The two results requests answer from one queue in the order the tab sends them (videos, then
+ * posters, each pass); the lottery account the header asks for answers on its own.
+ */
+class ResultsServer {
+  readonly results = new ScriptedHttp();
+  private readonly account = new ScriptedHttp();
+  constructor() {
+    this.account.whenEmpty = answers.ok({ id: 'acc-1' });
+  }
+  enqueue(...scripted: ScriptedAnswer[]) {
+    this.results.enqueue(...scripted);
+  }
+  get requests() {
+    return this.results.requests;
+  }
+  readonly fetch: typeof this.results.fetch = (url, init) =>
+    (url.includes('/api/lottery/') ? this.results : this.account).fetch(url, init);
+}
+
+let http: ResultsServer;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(Date.parse(NOW));
-  http = new ScriptedHttp();
+  http = new ResultsServer();
   setHttpFetchForTests(http.fetch);
 });
 afterEach(() => {
   setHttpFetchForTests();
+  setSecureStoreForTests();
   jest.useRealTimers();
 });
 
 async function openResults() {
-  renderRouter({ index: Results }, { initialUrl: '/' });
+  const { store, secure, api } = createTestStore();
+  seedStoredSession(secure, 'token-1', TEST_USER);
+  api.me.mockResolvedValue(TEST_USER);
+  renderRouter(
+    {
+      index: () => (
+        <AppStateProvider store={store}>
+          <LotteryAccountProvider>
+            <Results />
+          </LotteryAccountProvider>
+        </AppStateProvider>
+      ),
+    },
+    { initialUrl: '/' },
+  );
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 

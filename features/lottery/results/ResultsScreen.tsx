@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { LotteryHeader } from '../shell/LotteryHeader';
 import { InlineDrawVideo } from './InlineDrawVideo';
 import { stableKeys } from './resultFilters';
 import type { LotteryResultVideo } from './resultRecords';
@@ -24,6 +25,7 @@ export function Results() {
   const posterKeys = stableKeys(posters, (card) => card.drawId);
   return (
     <View style={styles.root}>
+      <LotteryHeader />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={results.refresh} />}

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +7,8 @@ import { buildSettings } from '@/core/platform/appConfig';
 import { formatTicketPrice } from '../catalog/moneyFormat';
 import { ordinal, pageCount, posterTime, winnersPage } from './posterFormats';
 import type { LotteryResultCard, LotteryWinner } from './resultRecords';
+
+const logo = require('../assets/quvessa-logo-light.png') as number;
 
 const GOLD = '#FFD34D';
 const NAVY = '#061C43';
@@ -18,7 +21,10 @@ export function WinningResultCard({ card }: { card: LotteryResultCard }) {
   return (
     <View style={styles.poster}>
       <View style={styles.head}>
-        <Text style={styles.brand}>Quvessa</Text>
+        <View style={styles.brandRow}>
+          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+          <Text style={styles.brand}>Quvessa</Text>
+        </View>
         <Text style={styles.headNote}>OFFICIAL DRAW RESULT</Text>
       </View>
       <View style={styles.body}>
@@ -145,6 +151,8 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   head: { backgroundColor: NAVY, paddingVertical: 14, alignItems: 'center' },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { width: 30, height: 30 },
   brand: { color: GOLD, fontSize: 22, fontWeight: '900', letterSpacing: 1 },
   headNote: { color: '#fff', fontSize: 12, fontWeight: '700', letterSpacing: 2, marginTop: 4 },
   body: { padding: 16, gap: 6 },

@@ -1,1 +1,1 @@
-export { Refer as default } from '@/features/lottery/Refer';
+export { Refer as default } from '@/features/lottery/refer/ReferScreen';
