@@ -15,6 +15,7 @@ import { lotteryReferralRoutes } from './lottery/referrals';
 import { lotteryResultRoutes, serveVideoService } from './lottery/results';
 import { lotteryRoutes } from './lottery/lotteryRoutes';
 import { ticketSaleRoutes } from './lottery/ticketSales';
+import { ticketInventoryRoutes } from './lottery/ticketRoutes';
 import { authRoutes } from './routes/auth';
 import { announcementRoutes } from './lottery/announcements';
 import { bannerRoutes, serveBannerImage } from './routes/banners';
@@ -67,6 +68,7 @@ const ROUTES: Route[] = [
   ...lotteryReferralRoutes,
   ...lotteryRoutes,
   ...ticketSaleRoutes,
+  ...ticketInventoryRoutes,
 ];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';

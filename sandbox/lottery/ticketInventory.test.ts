@@ -1,4 +1,4 @@
-import { SandboxError } from '../http';
+import { SandboxError } from '@/sandbox/http';
 
 import { inventoryPage, readInventoryQuery } from './ticketInventory';
 

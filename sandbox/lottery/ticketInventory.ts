@@ -1,4 +1,4 @@
-import { SandboxError } from '../http';
+import { SandboxError } from '@/sandbox/http';
 
 // The ticket inventory of one draw as the lottery account API pages it: the draw's numbers in
 // ascending order, `cursor` the last number of a page (so later sales never shift a page) and

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { publishedTicket } from '../catalog/lotteryDraw';
 
-import { usePublishedLotteryDraws } from './catalogStandIn';
+import { usePublishedLotteryDraws } from '../catalog/PublishedLotteryDrawsProvider';
 import { goBack } from './goBack';
 import { INK } from './selectionTheme';
 import { TicketSelection } from './TicketSelection';

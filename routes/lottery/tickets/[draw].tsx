@@ -1,1 +1,1 @@
-export { TicketRoute as default } from '@/features/lottery/TicketRoute';
+export { TicketRoute as default } from '@/features/lottery/selection/TicketRoute';

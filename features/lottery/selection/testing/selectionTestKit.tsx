@@ -13,6 +13,7 @@ import { installWalletFakes, ok, type WalletFakes } from '@/wallet/testing/walle
 
 import { LotteryAccountProvider, useLotteryAccount } from '../../account/LotteryAccountProvider';
 import { TicketDraftsProvider } from '../../basket/TicketDraftsProvider';
+import { PublishedLotteryDrawsProvider } from '../../catalog/PublishedLotteryDrawsProvider';
 import { basketKey, type TicketPick } from '../../basket/ticketBasket';
 import { fakeInventory } from '../../grid/testing/fakeInventory';
 import { TicketRoute } from '../TicketRoute';
@@ -78,9 +79,11 @@ export function openSelection({
       <SafeAreaProvider initialMetrics={metrics}>
         <AppStateProvider store={fakes.store}>
           <LotteryAccountProvider>
-            <Basket>
-              <Stack screenOptions={{ headerShown: false }} />
-            </Basket>
+            <PublishedLotteryDrawsProvider>
+              <Basket>
+                <Stack screenOptions={{ headerShown: false }} />
+              </Basket>
+            </PublishedLotteryDrawsProvider>
           </LotteryAccountProvider>
         </AppStateProvider>
       </SafeAreaProvider>
