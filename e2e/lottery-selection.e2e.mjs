@@ -1,0 +1,52 @@
+// Ticket selection against the sandbox: numbers picked on the grid are counted in the bar, and a
+// bunch is auto-selected past the draw's sold numbers.
+
+import { capture, openSignedIn } from './helpers.mjs';
+import { pickGridNumbers } from './ticketPicks.mjs';
+
+// The featured draw sells the whole seven-digit range from 0000000; two of its first numbers
+// are sold before each journey.
+const DRAW_ID = 'diwali';
+const SOLD = ['0000001', '0000003'];
+
+export const tests = [
+  {
+    name: 'three numbers picked on the grid are counted and open the cart',
+    async run({ page, sandbox }) {
+      await sandbox.update({ soldNumbers: { [DRAW_ID]: SOLD } });
+      await openSignedIn(page, sandbox, `/lottery/tickets/${DRAW_ID}`);
+      await page.getByText('0 selected · Select 1 more').waitFor();
+      const picked = await pickGridNumbers(page, 3);
+      await page.getByRole('button', { name: 'Ticket 0000001, sold' }).waitFor();
+      if (picked.some((number) => SOLD.includes(number))) throw new Error(`picked a sold number`);
+      await page.getByText(`Choose numbers · 1 entry`).first().waitFor();
+      await capture(page, 'lottery-grid');
+      await page.getByRole('button', { name: 'Go to cart' }).click();
+      await page.waitForURL((url) => new URL(url).pathname === '/lottery/cart');
+      const stored = await page.evaluate(() =>
+        Object.entries(localStorage).find(([key]) => key.includes('durvo_lottery_cart_')),
+      );
+      if (!stored || !picked.every((number) => stored[1].includes(number))) {
+        throw new Error(`the basket does not hold ${picked.join(', ')}: ${stored?.[1]}`);
+      }
+    },
+  },
+  {
+    name: 'auto-select takes a bunch of free numbers in the server order',
+    async run({ page, sandbox }) {
+      await sandbox.update({ soldNumbers: { [DRAW_ID]: SOLD } });
+      await openSignedIn(page, sandbox, `/lottery/tickets/${DRAW_ID}`);
+      await page.getByRole('button', { name: 'Bunch of 5', exact: true }).click();
+      await page.getByRole('button', { name: 'Pick 5 tickets' }).click();
+      await page.getByText('5 selected · Price summary').waitFor();
+      for (const number of ['0000000', '0000002', '0000004', '0000005', '0000006']) {
+        await page.getByRole('button', { name: `Edit ${number}` }).waitFor();
+      }
+      const requests = await sandbox.requests('/api/durvo-lottery/tickets/available');
+      if (!requests.some((request) => request.query.limit === '100')) {
+        throw new Error('auto-select did not read pages of 100');
+      }
+      await capture(page, 'lottery-selection');
+    },
+  },
+];
