@@ -14,7 +14,7 @@ const choice = (number: string): TicketPick => ({ number, mode: 'choice' });
 function setUp({
   picks = [] as TicketPick[],
   server = fakeInventory({ numbers: numberRun(1, 2000) }),
-  salesOpen = true,
+  salesOpen = (() => true) as () => boolean,
 } = {}) {
   const basket = new OwnerBasket(GUEST_OWNER, new MemoryKeyValueStore());
   if (picks.length > 0) basket.update('d1', () => picks);
@@ -101,7 +101,10 @@ describe('auto-select', () => {
     model.pressMessage();
     await first;
     expect(server.calls).toHaveLength(1);
-    const closed = setUp({ salesOpen: false });
+    // Sales that close after the screen last drew stop the press all the same.
+    let open = true;
+    const closed = setUp({ salesOpen: () => open });
+    open = false;
     await closed.model.addLucky();
     expect(closed.server.calls).toHaveLength(0);
   });
@@ -176,7 +179,7 @@ describe('the number action', () => {
     full.model.selectNumber('0000002');
     expect(full.numbers()).toHaveLength(100);
 
-    const closed = setUp({ salesOpen: false });
+    const closed = setUp({ salesOpen: () => false });
     closed.model.selectNumber('0000002');
     expect(closed.numbers()).toEqual([]);
   });

@@ -22,7 +22,8 @@ export interface SelectionState {
 /** What the screen holds at its latest redraw. */
 export interface SelectionContext {
   drawId: string;
-  salesOpen: boolean;
+  /** Asked at the moment of an action: the close time may have passed since the last redraw. */
+  salesOpen: () => boolean;
   picks: readonly TicketPick[];
   update: (drawId: string, change: PickChange) => void;
   availableTickets: AvailableTickets;
@@ -85,7 +86,7 @@ export class TicketSelectionModel {
    */
   selectNumber(number: string): TicketPick | null {
     const { salesOpen, picks, update, drawId } = this.context;
-    if (!salesOpen || !isTicketNumber(number)) return null;
+    if (!salesOpen() || !isTicketNumber(number)) return null;
     const pick = picks.find((entry) => entry.number === number);
     if (pick) return pick;
     update(drawId, (current) =>
@@ -106,7 +107,7 @@ export class TicketSelectionModel {
   async addLucky(replace?: string): Promise<void> {
     const { salesOpen, picks, drawId, availableTickets } = this.context;
     const count = picks.length;
-    if (this.running || !salesOpen) return;
+    if (this.running || !salesOpen()) return;
     if (replace === undefined && count >= MAX_TICKETS_PER_DRAW) return;
     this.running = true;
     this.set({ ...this.state, picking: true, message: '' });

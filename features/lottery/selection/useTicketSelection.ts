@@ -8,7 +8,7 @@ import { TICKET_NUMBER_DIGITS, type DrawCardData } from '../catalog/lotteryDraw'
 import { gridSoldNumbers } from '../grid/gridView';
 import { useTicketGridModel } from '../grid/useTicketGridModel';
 
-import { selectionSummary } from './selectionRules';
+import { isSalesOpen, selectionSummary } from './selectionRules';
 import { TicketSelectionModel } from './ticketSelectionModel';
 
 const NO_PICKS: readonly TicketPick[] = [];
@@ -26,7 +26,7 @@ export function useTicketSelection(draw: DrawCardData) {
       new TicketSelectionModel(
         {
           drawId: draw.id,
-          salesOpen: false,
+          salesOpen: () => false,
           picks,
           update,
           availableTickets,
@@ -52,7 +52,7 @@ export function useTicketSelection(draw: DrawCardData) {
   useLayoutEffect(() => {
     selection.setContext({
       drawId: draw.id,
-      salesOpen: summary.salesOpen,
+      salesOpen: () => isSalesOpen(draw, Date.now()),
       picks,
       update,
       availableTickets,
