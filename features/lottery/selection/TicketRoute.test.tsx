@@ -2,7 +2,8 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { removeShellFakes } from '@/core/navigation/shellTestKit';
 
-import { installLotteryShellFakes, lotteryShellRoutes } from './shell/lotteryShellTestKit';
+import { installLotteryShellFakes, lotteryShellRoutes } from '../shell/lotteryShellTestKit';
+
 import { TicketRoute } from './TicketRoute';
 
 afterEach(removeShellFakes);
@@ -28,17 +29,17 @@ describe('TicketRoute', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Read draw rules and winning process' }),
     );
-    expect(screen.getByText('Diwali Dhamaka')).toBeOnTheScreen();
+    expect(screen.getAllByText('Diwali Dhamaka').length).toBeGreaterThan(1);
     expect(screen.getByText('Physical card draw · cards से विजेता')).toBeOnTheScreen();
   });
 
-  it('shows no rules for a draw the catalogue does not hold', async () => {
+  it('shows "Draw not found" and no rules for a draw the catalogue does not hold', async () => {
     const fakes = installLotteryShellFakes({ signedIn: true });
     fakes.lottery.draws = [draw('weekly', 'Weekly Gold')];
     renderRouter(lotteryShellRoutes({ 'lottery/tickets/[draw]': TicketRoute }), {
       initialUrl: '/lottery/tickets/gone',
     });
-    expect(await screen.findByText('Choose Tickets')).toBeOnTheScreen();
+    expect(await screen.findByText('Draw not found')).toBeOnTheScreen();
     expect(
       screen.queryByRole('button', { name: 'Read draw rules and winning process' }),
     ).toBeNull();
