@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { measureAllBids } from './allBids.mjs';
+import { runCheckoutBench } from './checkout.mjs';
 import { runPassbookBench } from './passbook.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -412,6 +413,7 @@ async function main() {
 
 main()
   .then(runPassbookBench)
+  .then(runCheckoutBench)
   .catch((error) => {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;

@@ -2,7 +2,8 @@
  * @jest-environment ./sandbox/nodeFetchEnvironment.js
  *
  * Ticket purchases over HTTP: an answer lost after the charge, retried with the same request id,
- * charges once; a refusal for sold numbers names them beside the envelope.
+ * charges once; a refusal for sold numbers names them beside the envelope; the inventory the
+ * checkout asks marks what was bought.
  */
 import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
@@ -82,6 +83,33 @@ describe('POST /api/durvo-lottery/orders', () => {
       error: 'Some tickets are already sold',
       soldNumbers: ['0000011'],
     });
+  });
+
+  it('the inventory lists a bought number as sold; a draw without numbering answers legacy', async () => {
+    const check = (drawId: string, prefix: string) =>
+      callSandbox(
+        sandbox.url,
+        `/api/durvo-lottery/tickets/available?drawId=${drawId}&prefix=${prefix}&cursor=-1&limit=1&includeSold=true`,
+        undefined,
+        token,
+      );
+    await callSandbox(
+      sandbox.url,
+      '/api/durvo-lottery/orders',
+      { drawId: 'diwali', numbers: ['0000011'], requestId: 'r-9', expectedAmountPaise: 14900 },
+      token,
+    );
+    expect((await check('diwali', '0000011')).envelope.data).toEqual({
+      numbers: ['0000011'],
+      soldNumbers: ['0000011'],
+      cursor: null,
+      legacy: false,
+    });
+    expect((await check('diwali', '0000012')).envelope.data).toMatchObject({
+      numbers: ['0000012'],
+      soldNumbers: [],
+    });
+    expect((await check('weekly-gold', '5')).envelope.data).toMatchObject({ legacy: true });
   });
 
   it('refuses without a session', async () => {
