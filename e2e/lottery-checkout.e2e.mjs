@@ -1,8 +1,9 @@
-// The lottery's money road: tickets from the basket paid from the main wallet, a shortfall sent
+// The lottery's money road: tickets picked on the grid paid from the main wallet, a shortfall sent
 // to add fund with the amount it needs, and a purchase whose answer is lost after the server
 // charged it, tried again: one order, one charge.
 
 import { capture, onPath, openSignedIn } from './helpers.mjs';
+import { pickGridNumbers } from './ticketPicks.mjs';
 
 const CACHE_PREFIX = 'zorvik-cache\\';
 
@@ -46,13 +47,17 @@ const rupees = (paise) => `₹${new Intl.NumberFormat('en-IN').format(paise / 10
 
 export const tests = [
   {
-    name: 'pays three tickets from the main wallet and shows the order',
+    name: 'three numbers picked on the grid, paid from the main wallet, show the order',
     async run({ page, sandbox }) {
-      const sale = await saleContext(sandbox);
-      const numbers = ['0000301', '0000302', '0000303'];
+      const { draw } = await saleContext(sandbox);
       const before = (await sandbox.state()).balance;
-      await openCheckout(page, sandbox, sale, numbers);
-      const total = sale.draw.pricePaise * 3;
+      await openSignedIn(page, sandbox, `/lottery/tickets/${encodeURIComponent(draw.id)}`);
+      const picked = await pickGridNumbers(page, 3);
+      await page.getByRole('button', { name: 'Go to cart' }).click();
+      await page.waitForURL(onPath('/lottery/cart'));
+      await page.getByRole('button', { name: 'Continue to checkout' }).click();
+      await page.getByText('Review & confirm').waitFor();
+      const total = draw.pricePaise * 3;
       const pay = page.getByRole('button', { name: `Pay ${rupees(total)}` });
       await pay.waitFor();
       await capture(page, 'lottery-cart');
@@ -63,6 +68,11 @@ export const tests = [
       if (state.balance !== before - total / 100) {
         throw new Error(`balance ${state.balance}, expected ${before - total / 100}`);
       }
+      const [order] = state.lottery.orders;
+      if (!order || order.numbers.join() !== [...picked].sort().join()) {
+        throw new Error(`the order holds ${order?.numbers}, not ${picked}`);
+      }
+      await page.getByText(`Order ${order.id}`).waitFor();
       await page.getByText('Go to orders').click();
       await page.waitForURL(onPath('/lottery/orders'));
     },
