@@ -27,7 +27,7 @@ describe('readLotteryDraw', () => {
     expect(draw).toMatchObject({ id: 'diwali', prizePaise: 4000000000, pricePaise: 39900 });
     // Fields the server leaves out stay out, so nobody words a guessed card set-up.
     expect(draw.drawProtocol).toEqual({ kind: 'slips', total: 100000, ticketDigits: 7 });
-    expect(draw.extraPrizeTiers).toEqual([{ count: 5, prizePaise: 100000 }]);
+    expect(draw.extraPrizeTiers).toEqual([{ count: 5, prizePaise: 100000, rank: 2 }]);
   });
 
   it.each([

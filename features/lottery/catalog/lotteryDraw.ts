@@ -24,6 +24,8 @@ export interface TicketCounts {
 export interface PrizeTier {
   count: number;
   prizePaise: number;
+  /** The tier's rank from its place in the server's list (from 2), kept past unreadable tiers. */
+  rank?: number;
 }
 
 export interface LotteryDraw {
@@ -91,11 +93,11 @@ function readCounts(value: unknown): TicketCounts | undefined {
 
 function readTiers(value: unknown): PrizeTier[] {
   if (!Array.isArray(value)) return [];
-  return value.flatMap((tier) => {
+  return value.flatMap((tier, index) => {
     if (!isRecord(tier)) return [];
     const count = wholeOrNull(tier.count);
     const prizePaise = wholeOrNull(tier.prizePaise);
-    return count !== null && prizePaise !== null ? [{ count, prizePaise }] : [];
+    return count !== null && prizePaise !== null ? [{ count, prizePaise, rank: index + 2 }] : [];
   });
 }
 

@@ -124,6 +124,14 @@ describe('DrawRules', () => {
     expect(shown).toEqual(heading ? [heading] : []);
   });
 
+  it('keeps the rank of every tier after one the server sent unreadable', () => {
+    const tiers = [{ count: 5, prizePaise: 100000 }, { count: 'x' }, { count: 1, prizePaise: 500 }];
+    render(<DrawRules draw={cardOf({ extraPrizeTiers: tiers })} />);
+    openSheet();
+    const lines = screen.getAllByText(/^Rank /).map((line) => flat(line.props.children));
+    expect(lines).toEqual(['Rank 2 · 5 × ₹1,000', 'Rank 4 · 1 × ₹5']);
+  });
+
   it('without tiers shows only the first prize above the schedule box', () => {
     render(<DrawRules draw={cardOf({ extraPrizeTiers: undefined })} />);
     openSheet();

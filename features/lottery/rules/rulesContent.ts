@@ -4,14 +4,17 @@ function wholeCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
-/** "Rank 2 · 5 × ₹1,000" per readable tier below the first prize, in the server's order. */
+/**
+ * "Rank 2 · 5 × ₹1,000" per readable tier below the first prize, in the server's order. A tier
+ * left out as unreadable keeps its rank taken, so the tiers after it are not moved up a rank.
+ */
 export function prizeTierLines(tiers: unknown, formatPaise: (paise: number) => string): string[] {
   if (!Array.isArray(tiers)) return [];
-  return tiers.flatMap((tier: Partial<PrizeTier> | null, index) =>
-    tier && wholeCount(tier.count) && wholeCount(tier.prizePaise)
-      ? [`Rank ${index + 2} · ${tier.count} × ${formatPaise(tier.prizePaise)}`]
-      : [],
-  );
+  return tiers.flatMap((tier: Partial<PrizeTier> | null, index) => {
+    if (!tier || !wholeCount(tier.count) || !wholeCount(tier.prizePaise)) return [];
+    const rank = wholeCount(tier.rank) && tier.rank >= 2 ? tier.rank : index + 2;
+    return [`Rank ${rank} · ${tier.count} × ${formatPaise(tier.prizePaise)}`];
+  });
 }
 
 function filled(value: unknown): value is string {
