@@ -99,6 +99,26 @@ describe('OwnerBasket', () => {
     expect(JSON.parse(store.values.get(KEY)!)).toEqual({ d2: [pick('2')] });
   });
 
+  // Draw ids come from the server; one that names a member of every object must not read as
+  // a list of picks or set the basket's prototype.
+  it.each(['constructor', 'toString', '__proto__'])(
+    'keeps a draw with the id %p like any other, through a restart',
+    async (drawId) => {
+      const store = new MemoryKeyValueStore();
+      const basket = await readyBasket(store);
+      basket.update(drawId, append(pick('7')));
+      basket.update(drawId, append(pick('8')));
+      await basket.save();
+      expect(Object.entries(basket.getSnapshot().basket)).toEqual([
+        [drawId, [pick('7'), pick('8')]],
+      ]);
+      const restarted = await readyBasket(store);
+      expect(Object.entries(restarted.getSnapshot().basket)).toEqual([
+        [drawId, [pick('7'), pick('8')]],
+      ]);
+    },
+  );
+
   it('writes saves in order, so a slow first write cannot overwrite the newer basket', async () => {
     const memory = new MemoryKeyValueStore();
     const written: string[] = [];

@@ -91,10 +91,22 @@ export class OwnerBasket {
 
   update(drawId: string, change: PickChange): void {
     if (this.closed || this.state.phase !== 'ready') return;
-    const { [drawId]: current, ...others } = this.state.basket;
+    const { [drawId]: held, ...others } = this.state.basket;
+    // Only the basket's own entry counts: a draw id may name a member every object inherits.
+    const current = Object.hasOwn(this.state.basket, drawId) ? held : undefined;
     const next = change(current ?? []);
+    // Entries, not a spread with a computed key: the build may turn that into an assignment,
+    // and assigning "__proto__" would set the prototype instead of keeping the draw.
     const basket: TicketBasket =
-      next && next.length > 0 ? { ...this.state.basket, [drawId]: [...next] } : others;
+      next && next.length > 0
+        ? Object.fromEntries(
+            current
+              ? Object.entries(this.state.basket).map(([id, picks]) =>
+                  id === drawId ? [id, [...next]] : [id, picks],
+                )
+              : [...Object.entries(this.state.basket), [drawId, [...next]]],
+          )
+        : others;
     this.set({ ...this.state, basket });
     void this.save();
   }

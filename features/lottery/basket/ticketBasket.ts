@@ -55,12 +55,13 @@ export function parseStoredBasket(text: string | null): StoredBasketReading {
     return { ok: false };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { ok: false };
-  const basket: Record<string, TicketPick[]> = {};
+  const draws: [string, TicketPick[]][] = [];
   for (const [drawId, list] of Object.entries(parsed)) {
     if (!Array.isArray(list)) return { ok: false };
-    basket[drawId] = cleanPicks(list);
+    draws.push([drawId, cleanPicks(list)]);
   }
-  return { ok: true, basket };
+  // Built as own entries, so a draw id such as "__proto__" stays a draw.
+  return { ok: true, basket: Object.fromEntries(draws) };
 }
 
 export function serializeBasket(basket: TicketBasket): string {
