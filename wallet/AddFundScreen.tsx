@@ -19,6 +19,7 @@ import {
 } from './deposit/depositConfig';
 import { createDepositModel, type DepositModel } from './deposit/depositModel';
 import { depositOrderAnswered, depositRequestIdFor } from './deposit/depositRequestIds';
+import { startingAmountDigits } from './deposit/startingAmount';
 import { rememberVerifiedPayment } from './history/verifiedPayments';
 import { useWalletRemoteSettings } from './settings/useWalletRemoteSettings';
 import { readWalletBoolean, readWalletText } from './settings/walletSettings';
@@ -64,7 +65,7 @@ export function AddFundScreen() {
   const settings = useWalletRemoteSettings();
   // The lottery's check-out opens this screen with the sum it needs as a starting amount.
   const [digits, setDigits] = useState(() =>
-    digitsOnly(typeof params.amount === 'string' ? params.amount : ''),
+    startingAmountDigits(typeof params.amount === 'string' ? params.amount : ''),
   );
 
   useEffect(() => model.setToken(token), [model, token]);
