@@ -36,10 +36,23 @@ describe('readLotteryDraw', () => {
     ['a negative prize', { prizePaise: -1 }],
     ['a fractional price', { pricePaise: 10.5 }],
     ['a close that is not a date', { closesAt: 'soon' }],
+    // Texts the web engine's parser would still take for a moment.
+    ['a close that is a bare number', { closesAt: '1' }],
+    ['a close in words', { closesAt: 'tomorrow 5' }],
+    ['a close on a day that does not exist', { closesAt: '2027-02-30T10:00:00Z' }],
+    ['a draw time past midnight', { drawsAt: '2027-01-05T24:30:00Z' }],
+    ['a close as a number', { closesAt: 1798000000000 }],
     ['no draw time', { drawsAt: undefined }],
   ])('leaves out a draw with %s', (_name, patch) => {
     expect(readLotteryDraw({ ...wire, ...patch })).toBeNull();
   });
+
+  it.each(['2027-01-05T12:00:00Z', '2027-01-05T17:30:00.000+05:30', '2027-01-05T12:00Z'])(
+    'reads the close %p as a date-time',
+    (closesAt) => {
+      expect(readLotteryDraw({ ...wire, closesAt })?.closesAt).toBe(closesAt);
+    },
+  );
 
   it('keeps the readable draws of a list and tells a non-list apart', () => {
     const list = readLotteryDraws([wire, null, 'x', { ...wire, id: 'b', prizePaise: 0 }]);

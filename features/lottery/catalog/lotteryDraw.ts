@@ -1,6 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/models/fieldReaders';
 
-import { formatIndiaDateTime } from './drawDates';
+import { formatIndiaDateTime, isIsoDateTime } from './drawDates';
 import { formatPrize, formatTicketPrice } from './moneyFormat';
 
 export const TICKET_NUMBER_DIGITS = 7;
@@ -49,10 +49,6 @@ export interface LotteryDraw {
 
 function wholeOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
-function isDateTime(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && Number.isFinite(Date.parse(value));
 }
 
 function readMethod(value: unknown): 'slips' | 'cards' | undefined {
@@ -116,7 +112,7 @@ export function readLotteryDraw(value: unknown): LotteryDraw | null {
   const prizePaise = wholeOrNull(record.prizePaise);
   const pricePaise = wholeOrNull(record.pricePaise);
   if (!id || prizePaise === null || pricePaise === null) return null;
-  if (!isDateTime(record.closesAt) || !isDateTime(record.drawsAt)) return null;
+  if (!isIsoDateTime(record.closesAt) || !isIsoDateTime(record.drawsAt)) return null;
   const draw: LotteryDraw = {
     id,
     name: readText(record.name),
