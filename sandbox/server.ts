@@ -18,6 +18,7 @@ import { ticketSaleRoutes } from './lottery/ticketSales';
 import { ticketInventoryRoutes } from './lottery/ticketRoutes';
 import { authRoutes } from './routes/auth';
 import { announcementRoutes } from './lottery/announcements';
+import { applySettleControl, lotteryOrderRoutes } from './lottery/orders';
 import { bannerRoutes, serveBannerImage } from './routes/banners';
 import { bidRoutes } from './routes/bids';
 import { deviceRoutes } from './routes/devices';
@@ -69,6 +70,7 @@ const ROUTES: Route[] = [
   ...lotteryRoutes,
   ...ticketSaleRoutes,
   ...ticketInventoryRoutes,
+  ...lotteryOrderRoutes,
 ];
 const MAX_LOGGED_REQUESTS = 1000;
 const CONTROL_PREFIX = '/__sandbox/';
@@ -209,6 +211,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
         return sendData(res, createSession(state, body));
       case 'POST wallet':
         return sendData(res, applyWalletControl(state, body));
+      case 'POST lottery/settle':
+        return sendData(res, applySettleControl(state, body));
       case 'GET wallet':
         return sendData(res, walletSnapshot(state));
       default:
