@@ -6,8 +6,8 @@
  * order's draw as won or lost.
  */
 import { SEEDED_ORDER_IDS } from './lottery/orderSeed';
-import { lotteryOrders } from './lottery/orders';
-import { indiaDayOf, ORDER_PAGE_SIZE, type SandboxOrder } from './lottery/orderViews';
+import type { LotteryOrderRecord } from './lottery/lotteryState';
+import { indiaDayOf, ORDER_PAGE_SIZE } from './lottery/orderViews';
 import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 import { callSandbox } from './testing/apiCall';
@@ -73,8 +73,9 @@ async function settle(body: unknown) {
 describe('the order list', () => {
   it('seeds one order of every state, newest first, with the filter choices', async () => {
     const first = await page('offset=0&day=&draw=&state=');
+    // An awaited order carries no result word.
     expect(first.items.map((item) => item.resultState)).toEqual([
-      'pending',
+      '',
       'won',
       'won',
       'won',
@@ -85,23 +86,24 @@ describe('the order list', () => {
     ]);
     expect(first.hasMore).toBe(false);
     expect(first.filters.draws).toEqual([
-      'Quvessa Evening',
+      'Sunday Lucky',
       'Quvessa Morning',
       'Quvessa Noon Mega',
+      'Quvessa Evening',
     ]);
     expect(first.filters.days.every((day) => /^\d{4}-\d{2}-\d{2}$/.test(day))).toBe(true);
   });
 
   it('pages from an offset counted in orders and filters by day, draw and state', async () => {
-    const orders = lotteryOrders(sandbox.state());
+    const orders = sandbox.state().lottery.orders;
     const template = orders[0]!;
     for (let index = 0; index < 30; index += 1) {
       orders.push({
         ...template,
         id: `extra-${index}`,
         createdAt: new Date(Date.parse('2026-01-01T10:00:00.000Z') - index * 60000).toISOString(),
-        state: 'lost',
-      } satisfies SandboxOrder);
+        resultState: 'lost',
+      } satisfies LotteryOrderRecord);
     }
     const first = await page('offset=0');
     const second = await page(`offset=${ORDER_PAGE_SIZE}`);
@@ -112,7 +114,7 @@ describe('the order list', () => {
     expect(new Set([...first.items, ...second.items].map((item) => item.id)).size).toBe(38);
 
     const day = indiaDayOf('2026-01-01T10:00:00.000Z');
-    const filtered = await page(`offset=0&day=${day}&draw=Quvessa+Evening&state=lost`);
+    const filtered = await page(`offset=0&day=${day}&draw=Sunday+Lucky&state=lost`);
     expect(filtered.items).toHaveLength(ORDER_PAGE_SIZE);
     expect(filtered.hasMore).toBe(true);
     expect(filtered.items.every((item) => item.id.startsWith('extra-'))).toBe(true);
@@ -165,7 +167,20 @@ describe('the order details', () => {
     expect(answer.status).toBe(200);
     expect(answer.envelope.data).toMatchObject({ id: orderId, ...fields });
     expect(answer.envelope.data).not.toHaveProperty('userId');
-    expect(answer.envelope.data).toHaveProperty('draw.prizePaise');
+    // A past draw the public list no longer shows comes without its draw record.
+    expect(answer.envelope.data).not.toHaveProperty('draw');
+  });
+
+  it('an awaited order of a listed draw carries that draw', async () => {
+    const answer = await detail(SEEDED_ORDER_IDS.pending);
+    expect(answer.envelope.data).toMatchObject({
+      state: 'pending',
+      numbers: ['0712345', '0712346'],
+      draw: { id: 'sunday-lucky', prizePaise: 2000000 },
+    });
+    expect(sandbox.state().lottery.books.get('sunday-lucky')!.soldNumbers.has('0712345')).toBe(
+      true,
+    );
   });
 
   it('an unknown order is answered 404', async () => {
@@ -185,19 +200,19 @@ describe('drawing a result', () => {
       orderId: SEEDED_ORDER_IDS.pending,
       state: 'won',
       winningNumber: '0712345',
-      prizePaise: 5000000,
+      prizePaise: 2000000,
     });
     const answer = await detail(SEEDED_ORDER_IDS.pending);
     expect(answer.envelope.data).toMatchObject({
       state: 'won',
-      outcome: { winningNumber: '0712345', prizePaise: 5000000 },
-      winningTickets: [{ number: '0712345', rank: 1, prizePaise: 5000000 }],
+      outcome: { winningNumber: '0712345', prizePaise: 2000000 },
+      winningTickets: [{ number: '0712345', rank: 1, prizePaise: 2000000 }],
     });
     const after = sandbox.state().users.find((user) => user.phone === settings.demoPhone)!;
-    expect(after.walletBalance).toBe(before + 50000);
+    expect(after.walletBalance).toBe(before + 20000);
     expect(sandbox.state().wallet.get(after.id)![0]).toMatchObject({
       type: 'LOTTERY_PRIZE',
-      amount: 50000,
+      amount: 20000,
     });
 
     const again = await settle({ orderId: SEEDED_ORDER_IDS.pending, result: 'won' });
@@ -207,7 +222,8 @@ describe('drawing a result', () => {
   it('a lost draw picks a number no order of the draw holds', async () => {
     const settled = await settle({ orderId: SEEDED_ORDER_IDS.pending, result: 'lost' });
     const { winningNumber } = settled.envelope.data as { winningNumber: string };
-    expect(['0712345', '0712346', '0900900', '0900901', '0300300']).not.toContain(winningNumber);
+    expect(['0712345', '0712346']).not.toContain(winningNumber);
+    expect(winningNumber).toMatch(/^\d{7}$/);
     expect((await detail(SEEDED_ORDER_IDS.pending)).envelope.data).toMatchObject({ state: 'lost' });
   });
 

@@ -1,4 +1,5 @@
 import { seededGoogleIdTokens, seededReferredPlayers } from './accountSecuritySeed';
+import { seedLotteryOrders } from './lottery/orderSeed';
 import { seedLottery } from './lottery/lotterySeed';
 import { seedBanners } from './routes/banners';
 import { seedBidHistory } from './seedBids';
@@ -239,7 +240,7 @@ export function seedState(settings: SandboxSettings, now = new Date()): SandboxS
     ],
     banners: seedBanners(),
     pushRegistrations: [],
-    lottery: seedLottery(now.getTime()),
+    lottery: seedLotteryOrders(seedLottery(now.getTime()), demo.id, now.getTime()),
     nextId: 5000,
   };
 }

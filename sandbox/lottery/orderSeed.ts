@@ -1,4 +1,4 @@
-import type { SandboxOrder } from './orderViews';
+import { drawBook, type LotteryOrderRecord, type LotteryState } from './lotteryState';
 
 const HOUR_MS = 3600 * 1000;
 
@@ -14,78 +14,88 @@ export const SEEDED_ORDER_IDS = {
   cancelled: 'qv-ord-1001-cancelled',
 } as const;
 
-export const SEEDED_DRAWS = {
-  evening: { id: 'qv-evening', name: 'Quvessa Evening', pricePaise: 1000, prizePaise: 5000000 },
-  morning: { id: 'qv-morning', name: 'Quvessa Morning', pricePaise: 500, prizePaise: 1000000 },
-  mega: { id: 'qv-noon-mega', name: 'Quvessa Noon Mega', pricePaise: 2000, prizePaise: 50000000 },
-} as const;
+// Past draws that the public list no longer shows; their orders' details carry no draw.
+const MORNING = { id: 'qv-morning', name: 'Quvessa Morning', pricePaise: 500, prizePaise: 1000000 };
+const EVENING = {
+  id: 'qv-evening',
+  name: 'Quvessa Evening',
+  pricePaise: 1000,
+  prizePaise: 5000000,
+};
+const MEGA = {
+  id: 'qv-noon-mega',
+  name: 'Quvessa Noon Mega',
+  pricePaise: 2000,
+  prizePaise: 50000000,
+};
 
 /**
  * The demo account's orders, one of every state, all dated before `now` (newest first): an
- * awaited one, won ones with and without listed winners, a claimed and a paid-out prize, a lost,
- * a refunded and a cancelled order.
+ * awaited one of the listed draw "sunday-lucky" (sales closed, not drawn yet), won ones with and
+ * without listed winners, a claimed and a paid-out prize, a lost, a refunded and a cancelled one.
+ * The awaited order's numbers are sold in that draw's book.
  */
-export function seedOrders(userId: string, now: number): SandboxOrder[] {
+export function seedLotteryOrders(
+  lottery: LotteryState,
+  userId: string,
+  now: number,
+): LotteryState {
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
-  const { evening, morning, mega } = SEEDED_DRAWS;
-  const base = (
+  const awaited = lottery.draws.find((draw) => draw.id === 'sunday-lucky') ?? {
+    id: 'sunday-lucky',
+    name: 'Sunday Lucky',
+    pricePaise: 1000,
+  };
+  const order = (
     id: string,
     draw: { id: string; name: string; pricePaise: number },
     numbers: string[],
     hoursAgo: number,
-  ) => ({
+    resultState: string,
+    detail?: Record<string, unknown>,
+  ): LotteryOrderRecord => ({
     id,
     userId,
+    requestId: `seed-${id}`,
     drawId: draw.id,
     drawName: draw.name,
     numbers,
     amountPaise: draw.pricePaise * numbers.length,
     createdAt: at(hoursAgo),
+    resultState,
+    ...(detail ? { detail } : {}),
   });
   const outcome = (draw: { prizePaise: number }, winningNumber: string, hoursAgo: number) => ({
     drawsAt: at(hoursAgo),
     prizePaise: draw.prizePaise,
     winningNumber,
   });
-  return [
-    { ...base(SEEDED_ORDER_IDS.pending, evening, ['0712345', '0712346'], 1), state: 'pending' },
-    {
-      ...base(SEEDED_ORDER_IDS.wonWithTickets, morning, ['0400137', '0400174', '0400211'], 20),
-      state: 'won',
-      outcome: outcome(morning, '0400174', 18),
-      winningTickets: [{ number: '0400174', rank: 1, prizePaise: morning.prizePaise }],
-    },
-    {
-      ...base(SEEDED_ORDER_IDS.wonByOutcome, morning, ['0555001', '0555002'], 26),
-      state: 'won',
-      outcome: outcome(morning, '0555002', 24),
+  const claim = (state: string, prizePaise: number, bankLastFour = '', transferReference = '') => ({
+    state,
+    prizePaise,
+    failureReason: '',
+    bankLastFour,
+    transferReference,
+  });
+  const orders = [
+    order(SEEDED_ORDER_IDS.pending, awaited, ['0712345', '0712346'], 1, ''),
+    order(SEEDED_ORDER_IDS.wonWithTickets, MORNING, ['0400137', '0400174', '0400211'], 20, 'won', {
+      outcome: outcome(MORNING, '0400174', 18),
+      winningTickets: [{ number: '0400174', rank: 1, prizePaise: MORNING.prizePaise }],
+    }),
+    order(SEEDED_ORDER_IDS.wonByOutcome, MORNING, ['0555001', '0555002'], 26, 'won', {
+      outcome: outcome(MORNING, '0555002', 24),
       winningTickets: [],
-    },
-    {
-      ...base(SEEDED_ORDER_IDS.claimed, mega, ['1234567'], 44),
-      state: 'won',
-      outcome: outcome(mega, '1234567', 42),
-      winningTickets: [{ number: '1234567', rank: 1, prizePaise: mega.prizePaise }],
-      claim: {
-        state: 'claimed',
-        prizePaise: mega.prizePaise,
-        failureReason: '',
-        bankLastFour: '',
-        transferReference: '',
-      },
-    },
-    {
-      ...base(SEEDED_ORDER_IDS.paid, evening, ['0900900', '0900901'], 70),
-      state: 'won',
-      outcome: outcome(evening, '0900901', 68),
+    }),
+    order(SEEDED_ORDER_IDS.claimed, MEGA, ['1234567'], 44, 'won', {
+      outcome: outcome(MEGA, '1234567', 42),
+      winningTickets: [{ number: '1234567', rank: 1, prizePaise: MEGA.prizePaise }],
+      claim: claim('claimed', MEGA.prizePaise),
+    }),
+    order(SEEDED_ORDER_IDS.paid, EVENING, ['0900900', '0900901'], 70, 'won', {
+      outcome: outcome(EVENING, '0900901', 68),
       winningTickets: [{ number: '0900901', rank: 2, prizePaise: 250000 }],
-      claim: {
-        state: 'paid',
-        prizePaise: 250000,
-        failureReason: '',
-        bankLastFour: '4321',
-        transferReference: 'UTR0070012345',
-      },
+      claim: claim('paid', 250000, '4321', 'UTR0070012345'),
       payoutEvents: [
         { action: 'approve', createdAt: at(66), reason: '' },
         { action: 'failed', createdAt: at(60), reason: 'Bank server did not answer' },
@@ -100,17 +110,16 @@ export function seedOrders(userId: string, now: number): SandboxOrder[] {
           transferReference: 'UTR0070012345',
         },
       ],
-    },
-    {
-      ...base(SEEDED_ORDER_IDS.lost, evening, ['0300300'], 94),
-      state: 'lost',
-      outcome: outcome(evening, '0812812', 92),
-    },
-    { ...base(SEEDED_ORDER_IDS.refunded, mega, ['2200220', '2200221'], 118), state: 'refunded' },
-    {
-      ...base(SEEDED_ORDER_IDS.cancelled, morning, ['0101010'], 142),
-      state: 'refunded',
+    }),
+    order(SEEDED_ORDER_IDS.lost, EVENING, ['0300300'], 94, 'lost', {
+      outcome: outcome(EVENING, '0812812', 92),
+    }),
+    order(SEEDED_ORDER_IDS.refunded, MEGA, ['2200220', '2200221'], 118, 'refunded'),
+    order(SEEDED_ORDER_IDS.cancelled, MORNING, ['0101010'], 142, 'refunded', {
       cancellation: { reason: 'The draw was cancelled. Your payment has been refunded.' },
-    },
+    }),
   ];
+  lottery.orders.push(...orders);
+  for (const number of orders[0]!.numbers) drawBook(lottery, awaited.id).soldNumbers.add(number);
+  return lottery;
 }

@@ -1,55 +1,16 @@
+import type { LotteryOrderRecord } from './lotteryState';
+
 // How the lottery account API pages, filters and details a user's ticket orders, and how a
-// drawn result settles them. Pure functions over the order records; the routes bind them.
-
-export type OrderState = 'pending' | 'won' | 'lost' | 'refunded';
-
-export interface WinningTicketRecord {
-  number: string;
-  rank: number;
-  prizePaise: number;
-}
-
-export interface PrizeClaimRecord {
-  state: 'claimed' | 'pending' | 'approved' | 'paid' | 'failed';
-  prizePaise: number;
-  failureReason: string;
-  bankLastFour: string;
-  transferReference: string;
-}
-
-export interface PayoutEventRecord {
-  action: string;
-  createdAt: string;
-  reason: string;
-}
-
-export interface PrizeWithdrawalRecord {
-  id: string;
-  amountPaise: number;
-  state: PrizeClaimRecord['state'];
-  bankLastFour: string;
-  transferReference: string;
-}
-
-/** One ticket order as the lottery server keeps it. */
-export interface SandboxOrder {
-  id: string;
-  userId: string;
-  drawId: string;
-  drawName: string;
-  numbers: string[];
-  amountPaise: number;
-  createdAt: string;
-  state: OrderState;
-  outcome?: { drawsAt: string; prizePaise: number; winningNumber: string };
-  winningTickets?: WinningTicketRecord[];
-  cancellation?: { reason: string };
-  claim?: PrizeClaimRecord;
-  payoutEvents?: PayoutEventRecord[];
-  withdrawals?: PrizeWithdrawalRecord[];
-}
+// drawn result settles them. Pure functions over the shared order records; the routes bind them.
 
 export const ORDER_PAGE_SIZE = 20;
+
+const SETTLED = new Set(['won', 'lost', 'refunded']);
+
+/** The detail answer's state: "won", "lost", "refunded", else "pending" (awaiting the result). */
+export function orderStateOf(order: LotteryOrderRecord): string {
+  return SETTLED.has(order.resultState) ? order.resultState : 'pending';
+}
 
 const indiaDay = new Intl.DateTimeFormat('en-CA', {
   timeZone: 'Asia/Kolkata',
@@ -80,23 +41,25 @@ export function readOrderQuery(query: URLSearchParams): OrderQuery {
   };
 }
 
-function newestFirst(orders: readonly SandboxOrder[]): SandboxOrder[] {
+function newestFirst(orders: readonly LotteryOrderRecord[]): LotteryOrderRecord[] {
   return [...orders].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
-function matches(order: SandboxOrder, query: OrderQuery): boolean {
+function matches(order: LotteryOrderRecord, query: OrderQuery): boolean {
   if (query.day && indiaDayOf(order.createdAt) !== query.day) return false;
   if (query.draw && order.drawName !== query.draw) return false;
-  if (query.state && order.state !== query.state) return false;
+  if (query.state && orderStateOf(order) !== query.state) return false;
   return true;
 }
 
-function unique(values: string[]): string[] {
-  return [...new Set(values)];
-}
+const unique = (values: string[]) => [...new Set(values)];
 
 /** One page of a user's orders, newest first, with the filter choices of all their orders. */
-export function orderPage(orders: readonly SandboxOrder[], userId: string, query: OrderQuery) {
+export function orderPage(
+  orders: readonly LotteryOrderRecord[],
+  userId: string,
+  query: OrderQuery,
+) {
   const own = newestFirst(orders.filter((order) => order.userId === userId));
   const matching = own.filter((order) => matches(order, query));
   const items = matching.slice(query.offset, query.offset + ORDER_PAGE_SIZE);
@@ -108,7 +71,7 @@ export function orderPage(orders: readonly SandboxOrder[], userId: string, query
       numbers: [...order.numbers],
       amountPaise: order.amountPaise,
       createdAt: order.createdAt,
-      resultState: order.state,
+      resultState: order.resultState,
     })),
     hasMore: query.offset + items.length < matching.length,
     filters: {
@@ -118,11 +81,19 @@ export function orderPage(orders: readonly SandboxOrder[], userId: string, query
   };
 }
 
-/** The details answer: the order with its draw (when the server still lists it) and outcome. */
-export function orderDetail(order: SandboxOrder, draw: unknown) {
-  const { userId, ...fields } = order;
-  void userId;
-  return draw === undefined ? { ...fields } : { ...fields, draw };
+/** The details answer: the order, its outcome fields and its draw when the server lists it. */
+export function orderDetail(order: LotteryOrderRecord, draw: unknown) {
+  return {
+    ...order.detail,
+    id: order.id,
+    drawId: order.drawId,
+    drawName: order.drawName,
+    numbers: [...order.numbers],
+    amountPaise: order.amountPaise,
+    createdAt: order.createdAt,
+    state: orderStateOf(order),
+    ...(draw === undefined ? {} : { draw }),
+  };
 }
 
 export interface DrawResult {
@@ -132,26 +103,29 @@ export interface DrawResult {
 }
 
 /**
- * Settles every pending order of a draw: an order holding the winning number is won (its prize
+ * Settles every awaited order of a draw: an order holding the winning number is won (its prize
  * on that ticket), every other one lost. Answers the orders that were won.
  */
 export function settleDraw(
-  orders: SandboxOrder[],
+  orders: LotteryOrderRecord[],
   drawId: string,
   result: DrawResult,
-): SandboxOrder[] {
-  const won: SandboxOrder[] = [];
+): LotteryOrderRecord[] {
+  const won: LotteryOrderRecord[] = [];
   for (const order of orders) {
-    if (order.drawId !== drawId || order.state !== 'pending') continue;
-    order.outcome = { ...result };
+    if (order.drawId !== drawId || orderStateOf(order) !== 'pending') continue;
+    const outcome = { ...result };
     if (order.numbers.includes(result.winningNumber)) {
-      order.state = 'won';
-      order.winningTickets = [
-        { number: result.winningNumber, rank: 1, prizePaise: result.prizePaise },
-      ];
+      order.resultState = 'won';
+      order.detail = {
+        ...order.detail,
+        outcome,
+        winningTickets: [{ number: result.winningNumber, rank: 1, prizePaise: result.prizePaise }],
+      };
       won.push(order);
     } else {
-      order.state = 'lost';
+      order.resultState = 'lost';
+      order.detail = { ...order.detail, outcome };
     }
   }
   return won;

@@ -1,86 +1,59 @@
 import { asBody, SandboxError } from '../http';
 import { signedIn, type Route } from '@/sandbox/routes/route';
-import { demoUser, moveBalance, type SandboxState } from '../state';
+import { moveBalance, type SandboxState } from '../state';
 
-import { SEEDED_DRAWS, seedOrders } from './orderSeed';
-import {
-  orderDetail,
-  orderPage,
-  readOrderQuery,
-  settleDraw,
-  type SandboxOrder,
-} from './orderViews';
-
-// The lottery's ticket orders, kept beside the shared state per state, so a reset (which builds
-// a new state) seeds them afresh.
-const ordersByState = new WeakMap<SandboxState, SandboxOrder[]>();
-
-export function lotteryOrders(state: SandboxState): SandboxOrder[] {
-  let orders = ordersByState.get(state);
-  if (!orders) {
-    orders = seedOrders(demoUser(state).id, Date.now());
-    ordersByState.set(state, orders);
-  }
-  return orders;
-}
-
-const DAY_MS = 24 * 3600 * 1000;
-
-/** The draw record a details answer carries for an order's draw, when the server knows it. */
-function drawOf(order: SandboxOrder): Record<string, unknown> | undefined {
-  const draw = Object.values(SEEDED_DRAWS).find((known) => known.id === order.drawId);
-  if (!draw) return undefined;
-  const drawsAt = order.outcome?.drawsAt ?? new Date(Date.now() + DAY_MS).toISOString();
-  return {
-    ...draw,
-    closesAt: new Date(Date.parse(drawsAt) - 3600 * 1000).toISOString(),
-    drawsAt,
-    salesStatus: order.state === 'pending' ? 'open' : 'closed',
-    category: 'Daily draw',
-  };
-}
+import { LOTTERY_ACCOUNT_PREFIX } from './lotteryRoutes';
+import { publishedDraw } from './lotteryState';
+import { orderDetail, orderPage, orderStateOf, readOrderQuery, settleDraw } from './orderViews';
 
 export const lotteryOrderRoutes: Route[] = [
-  signedIn('GET', '/api/durvo-lottery/orders', ({ state, user, query }) =>
-    orderPage(lotteryOrders(state), user.id, readOrderQuery(query)),
+  signedIn('GET', `${LOTTERY_ACCOUNT_PREFIX}/orders`, ({ state, user, query }) =>
+    orderPage(state.lottery.orders, user.id, readOrderQuery(query)),
   ),
-  signedIn('GET', '/api/durvo-lottery/orders/detail', ({ state, user, query }) => {
+  signedIn('GET', `${LOTTERY_ACCOUNT_PREFIX}/orders/detail`, ({ state, user, query }) => {
     const orderId = query.get('orderId') ?? '';
-    const order = lotteryOrders(state).find(
+    const order = state.lottery.orders.find(
       (candidate) => candidate.id === orderId && candidate.userId === user.id,
     );
     if (!order) throw new SandboxError(404, 'Order not found');
-    return orderDetail(order, drawOf(order));
+    const draw = state.lottery.draws.find((listed) => listed.id === order.drawId);
+    return orderDetail(order, draw ? publishedDraw(state.lottery, draw) : undefined);
   }),
 ];
 
-const DEFAULT_PRIZE_PAISE = 500000;
+/** The prize of a draw the public list no longer shows. */
+const UNLISTED_PRIZE_PAISE = 500000;
+
+function losingNumber(held: Set<string>): string {
+  let candidate = 0;
+  while (held.has(String(candidate).padStart(7, '0'))) candidate += 1;
+  return String(candidate).padStart(7, '0');
+}
 
 /**
  * The test control that draws an order's draw: "won" makes the order's first number the winning
  * one, "lost" a number no order of the draw holds. Every awaited order of the draw is settled,
- * and each winner's prize is credited to its main wallet as a lottery prize.
+ * and each winner's prize (the draw's, or `prizePaise`) is credited to its main wallet.
  */
 export function applySettleControl(state: SandboxState, raw: unknown) {
   const body = asBody(raw);
   const orderId = typeof body.orderId === 'string' ? body.orderId : '';
-  const result = body.result;
-  if (result !== 'won' && result !== 'lost') {
+  if (body.result !== 'won' && body.result !== 'lost') {
     throw new SandboxError(400, 'result must be "won" or "lost"');
   }
-  const orders = lotteryOrders(state);
+  const { orders, draws } = state.lottery;
   const order = orders.find((candidate) => candidate.id === orderId);
   if (!order) throw new SandboxError(404, 'Order not found');
-  if (order.state !== 'pending') throw new SandboxError(409, 'The order is already settled');
-  const held = new Set(orders.filter((o) => o.drawId === order.drawId).flatMap((o) => o.numbers));
-  let losing = 0;
-  while (held.has(String(losing).padStart(7, '0'))) losing += 1;
-  const winningNumber = result === 'won' ? order.numbers[0]! : String(losing).padStart(7, '0');
-  const known = Object.values(SEEDED_DRAWS).find((draw) => draw.id === order.drawId);
+  if (orderStateOf(order) !== 'pending')
+    throw new SandboxError(409, 'The order is already settled');
+  const held = new Set(
+    orders.filter((other) => other.drawId === order.drawId).flatMap((other) => other.numbers),
+  );
+  const winningNumber = body.result === 'won' ? order.numbers[0]! : losingNumber(held);
   const prizePaise =
     typeof body.prizePaise === 'number' && Number.isSafeInteger(body.prizePaise)
       ? body.prizePaise
-      : (known?.prizePaise ?? DEFAULT_PRIZE_PAISE);
+      : (draws.find((draw) => draw.id === order.drawId)?.prizePaise ?? UNLISTED_PRIZE_PAISE);
   const won = settleDraw(orders, order.drawId, {
     winningNumber,
     prizePaise,
@@ -90,18 +63,13 @@ export function applySettleControl(state: SandboxState, raw: unknown) {
     const user = state.users.find((candidate) => candidate.id === winner.userId);
     if (!user) continue;
     const rupees = prizePaise / 100;
+    const note = `Lottery prize | Order ${winner.id}`;
     moveBalance(
       state,
       user,
-      {
-        type: 'LOTTERY_PRIZE',
-        status: 'SUCCESS',
-        amount: rupees,
-        kind: 'credit',
-        note: `Prize | Order ${winner.id}`,
-      },
+      { type: 'LOTTERY_PRIZE', status: 'SUCCESS', amount: rupees, kind: 'credit', note },
       rupees,
     );
   }
-  return { orderId, state: order.state, winningNumber, prizePaise };
+  return { orderId, state: orderStateOf(order), winningNumber, prizePaise };
 }
