@@ -1,1 +1,1 @@
-export { Orders as default } from '@/features/lottery/Orders';
+export { Orders as default } from '@/features/lottery/orders/Orders';

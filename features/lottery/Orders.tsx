@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function Orders() {
-  return <LotteryPlaceholder title="Orders" withHeader />;
-}

@@ -1,5 +1,0 @@
-import { LotteryPlaceholder } from './LotteryPlaceholder';
-
-export function TicketDetails() {
-  return <LotteryPlaceholder title="Ticket Details" />;
-}
