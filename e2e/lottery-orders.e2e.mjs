@@ -1,5 +1,5 @@
 // The lottery's orders against the sandbox: the Orders tab with its seeded orders, an order's
-// receipt, and an awaited order whose draw the sandbox control draws as won, seen with its prize.
+// receipt, and a bought ticket whose draw the sandbox control draws as won, seen with its prize.
 
 import { capture, onPath, openSignedIn } from './helpers.mjs';
 
@@ -40,20 +40,43 @@ export const tests = [
     },
   },
   {
-    name: 'an awaited order drawn as won shows its prize on the receipt',
+    name: 'a bought ticket drawn as won shows its prize on the receipt',
     async run({ page, sandbox }) {
-      await openSignedIn(page, sandbox, `/lottery/order/${PENDING_ORDER}`);
-      await page.getByText('Waiting for result').first().waitFor();
+      const { token } = await openSignedIn(page, sandbox, '/lottery/orders');
+      await page.getByText('QVORD1001PEN').waitFor();
+      // The purchase the checkout makes, through the same operation.
+      const bought = await fetch(`${sandbox.url}/api/durvo-lottery/orders`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          drawId: 'weekly-gold',
+          numbers: ['0424242', '0424243'],
+          requestId: 'e2e-orders-1',
+          expectedAmountPaise: 10000,
+        }),
+      }).then((response) => response.json());
+      if (!bought.ok) throw new Error(`the purchase failed: ${bought.error}`);
+      const orderId = bought.data.id;
 
-      const { winningNumber } = await settleDraw(sandbox, PENDING_ORDER, 'won');
+      await page.getByRole('button', { name: 'Filter orders' }).click();
+      await page.getByRole('radio', { name: 'Waiting' }).click();
+      await page.getByRole('button', { name: 'Apply filters' }).click();
+      await page.getByRole('button', { name: 'Apply filters' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Filter orders, 1 active' }).waitFor();
+      await page.getByText('Weekly Gold').first().waitFor();
+      await page.getByRole('button', { name: 'View ticket' }).first().click();
+      await page.waitForURL(onPath(`/lottery/order/${orderId}`));
+      await page.getByText('Qty 1 · Waiting for result').first().waitFor();
+
+      await settleDraw(sandbox, orderId, 'won');
+      // The address still asks for the receipt, so it opens again once the order arrives.
       await page.reload();
-      await page.getByText('Prize ₹20,000').waitFor();
-      await page.getByText('Your prize is included in your wallet balance.').waitFor();
-      await page.getByRole('button', { name: 'View ticket receipt' }).click();
-      await page.getByText('Qty 1 · Won · Rank 1 · ₹20,000').waitFor();
+      await page.getByText('Qty 1 · Won · Rank 1 · ₹1,00,000').waitFor();
       await page.getByText('Qty 1 · Lost').waitFor();
-      await page.getByText(winningNumber).first().waitFor();
       await capture(page, 'lottery-receipt-prize');
+      await page.getByRole('button', { name: 'Close ticket receipt' }).click();
+      await page.getByText('Prize ₹1,00,000').waitFor();
+      await page.getByText('Your prize is included in your wallet balance.').waitFor();
     },
   },
 ];

@@ -66,7 +66,7 @@ describe('POST /api/durvo-lottery/orders', () => {
       amountPaise: 10000,
     });
     expect(balance()).toBe(before - 100);
-    expect(sandbox.state().lottery.orders).toHaveLength(1);
+    expect(sandbox.state().lottery.orders.filter((o) => o.requestId === 'r-1')).toHaveLength(1);
     expect(sandbox.state().wallet.get('usr-1001')?.[0]).toMatchObject({
       type: 'LOTTERY_PURCHASE',
       amount: 100,

@@ -19,12 +19,15 @@ const DRAW: DrawRecord = {
 };
 
 let state: SandboxState;
+/** The orders the seed already holds; purchases are counted beyond them. */
+let seededOrders = 0;
 
 beforeEach(() => {
   state = seedState(readSandboxSettings({}));
+  seededOrders = state.lottery.orders.length;
 });
 
-const charged = () => state.lottery.orders.length;
+const charged = () => state.lottery.orders.length - seededOrders;
 const soldOf = (drawId: string) => state.lottery.books.get(drawId)?.soldNumbers ?? new Set();
 
 function buy(body: Record<string, unknown>, draws: DrawRecord[] = [DRAW]) {
