@@ -10,6 +10,18 @@ export interface TicketPick {
 /** Picks by draw id, each list in the order picked; draws in the order first added. */
 export type TicketBasket = Readonly<Record<string, readonly TicketPick[]>>;
 
+const NO_PICKS: readonly TicketPick[] = [];
+
+/**
+ * The picks of one draw. Draw ids come from the server, and an id such as "constructor" must not
+ * read a member every object inherits.
+ */
+export function picksOf(basket: TicketBasket, drawId: string): readonly TicketPick[] {
+  return Object.prototype.hasOwnProperty.call(basket, drawId)
+    ? (basket[drawId] ?? NO_PICKS)
+    : NO_PICKS;
+}
+
 export function basketKey(accountId: string): string {
   return BASKET_KEY_PREFIX + accountId;
 }

@@ -7,6 +7,7 @@ import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
 import type { LotteryOrder } from '@/features/lottery/account/accountRecords';
 import { useLotteryAccount } from '@/features/lottery/account/LotteryAccountProvider';
+import { picksOf } from '@/features/lottery/basket/ticketBasket';
 import { useTicketDrafts } from '@/features/lottery/basket/TicketDraftsProvider';
 import { usePublishedLotteryDraws } from '@/features/lottery/catalog/PublishedLotteryDrawsProvider';
 
@@ -60,7 +61,7 @@ export function Cart() {
     }, []),
   );
 
-  const picks = useMemo(() => (drawParam ? (drafts[drawParam] ?? []) : []), [drafts, drawParam]);
+  const picks = useMemo(() => (drawParam ? picksOf(drafts, drawParam) : []), [drafts, drawParam]);
   const sortedNumbers = useMemo(() => sortTicketNumbers(picks.map((pick) => pick.number)), [picks]);
   const accountId = account?.id ?? null;
   const { model, state } = useCheckout({

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } f
 
 import { useLotteryAccount } from '../account/LotteryAccountProvider';
 import { useTicketDrafts } from '../basket/TicketDraftsProvider';
-import type { TicketPick } from '../basket/ticketBasket';
+import { picksOf } from '../basket/ticketBasket';
 import { TICKET_NUMBER_DIGITS, type DrawCardData } from '../catalog/lotteryDraw';
 import { gridSoldNumbers } from '../grid/gridView';
 import { useTicketGridModel } from '../grid/useTicketGridModel';
@@ -11,13 +11,11 @@ import { useTicketGridModel } from '../grid/useTicketGridModel';
 import { isSalesOpen, selectionSummary } from './selectionRules';
 import { TicketSelectionModel } from './ticketSelectionModel';
 
-const NO_PICKS: readonly TicketPick[] = [];
-
 /** The selection screen's models and what it shows, worked out afresh at every redraw. */
 export function useTicketSelection(draw: DrawCardData) {
   const { availableTickets } = useLotteryAccount();
   const { drafts, update } = useTicketDrafts();
-  const picks = drafts[draw.id] ?? NO_PICKS;
+  const picks = picksOf(drafts, draw.id);
   const digits = draw.drawProtocol?.ticketDigits ?? TICKET_NUMBER_DIGITS;
 
   // Its context is handed over after every redraw, before any press can reach it.
