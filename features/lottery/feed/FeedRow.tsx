@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatIndiaDateTime } from '@/features/lottery/catalog/drawDates';
 import { openContent, type LotteryContentItem } from '@/features/lottery/content';
-import { LOTTERY_INK } from '@/features/lottery/LotteryPlaceholder';
+import { LOTTERY_INK } from '@/features/lottery/shell/lotteryColors';
 
 function glyphOf(entry: LotteryContentItem): 'credit-card' | 'file-text' | 'bell' {
   if (entry.target === 'wallet') return 'credit-card';

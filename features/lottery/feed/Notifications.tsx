@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LotteryContentItem } from '@/features/lottery/content';
-import { LOTTERY_INK } from '@/features/lottery/LotteryPlaceholder';
+import { LOTTERY_INK } from '@/features/lottery/shell/lotteryColors';
 
 import { FeedRow } from './FeedRow';
 import { useLotteryFeed } from './useLotteryFeed';

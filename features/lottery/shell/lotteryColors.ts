@@ -9,5 +9,8 @@ export const lotteryColors = {
   tabBarBorder: '#E6E1EE',
 } as const;
 
+/** The deep ink of the lottery's own titles and texts on light pages. */
+export const LOTTERY_INK = '#1b1140';
+
 /** The tab bar's height above the bottom safe-area inset. */
 export const LOTTERY_TAB_BAR_HEIGHT = 64;
