@@ -43,6 +43,50 @@ describe('LotteryAccountProvider', () => {
     expect(api.me.mock.calls.length).toBeGreaterThanOrEqual(1);
   });
 
+  it('keeps its operations through a change of the balance', async () => {
+    const http = new ScriptedHttp().enqueue(
+      answers.ok({ id: 'acc-1' }),
+      answers.ok({ id: 'acc-1' }),
+    );
+    setHttpFetchForTests(http.fetch);
+    const { store, secure, api } = createTestStore();
+    seedStoredSession(secure, 'token-1', { ...TEST_USER, walletBalance: 2.5 });
+    api.me.mockResolvedValue({ ...TEST_USER, walletBalance: 2.5 });
+    const seen: ReturnType<typeof useLotteryAccount>[] = [];
+    function Recorder() {
+      const value = useLotteryAccount();
+      seen.push(value);
+      return <Text>{`${value.account?.balancePaise ?? '-'}`}</Text>;
+    }
+    render(
+      <AppStateProvider store={store}>
+        <LotteryAccountProvider>
+          <Recorder />
+        </LotteryAccountProvider>
+      </AppStateProvider>,
+    );
+    await act(() => flushPromises());
+    expect(screen.getByText('250')).toBeOnTheScreen();
+    const before = seen.at(-1)!;
+
+    api.me.mockResolvedValue({ ...TEST_USER, walletBalance: 9 });
+    await act(() => before.refreshAccount());
+    await act(() => flushPromises());
+    expect(screen.getByText('900')).toBeOnTheScreen();
+    const after = seen.at(-1)!;
+    for (const name of [
+      'refreshAccount',
+      'orderPage',
+      'buyTickets',
+      'ticketDetails',
+      'availableTickets',
+      'referralSummary',
+      'walletViews',
+    ] as const) {
+      expect(after[name]).toBe(before[name]);
+    }
+  });
+
   it('claimReferral opens the profile and always fails', async () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const { store } = createTestStore();

@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -66,6 +65,8 @@ export interface LotteryAccountValue {
   claimReferral: (code: string) => Promise<never>;
 }
 
+type LotteryOperations = Omit<LotteryAccountValue, 'restoring' | 'restoreError' | 'account'>;
+
 const LotteryAccountContext = createContext<LotteryAccountValue | null>(null);
 
 export function useLotteryAccount(): LotteryAccountValue {
@@ -94,24 +95,17 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
   }, [model, sessionToken]);
 
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  // Kept for the whole session: the inventory's readers load again when this changes.
-  const availableTickets = useCallback(
-    (drawId: string, prefix?: string, cursor?: string | number, limit?: number) =>
-      fetchAvailableTickets(sessionToken, drawId, prefix, cursor, limit),
-    [sessionToken],
-  );
-  const hasUser = currentUser !== null;
-  const value = useMemo<LotteryAccountValue>(
+  // The operations are kept for the whole session, so screens that load through them load again
+  // for a new session, not for every change of the balance.
+  const operations = useMemo<LotteryOperations>(
     () => ({
-      restoring: state.restoring,
-      restoreError: state.restoreError,
       retryRestore: () => void model.restore(),
-      account: hasUser ? model.accountFor(true, walletBalance) : null,
       refreshAccount: () => model.refreshAccount(),
       orderPage: (offset, filters) => fetchOrderPage(sessionToken, offset, filters),
       buyTickets: (order) => model.buyTickets(order),
       ticketDetails: (orderId) => fetchTicketDetails(sessionToken, orderId),
-      availableTickets,
+      availableTickets: (drawId, prefix, cursor, limit) =>
+        fetchAvailableTickets(sessionToken, drawId, prefix, cursor, limit),
       referralSummary: () => fetchReferralSummary(sessionToken),
       withdrawalHistory: () => fetchWithdrawalHistory(sessionToken),
       walletActivity: (kind, offset) => fetchWalletActivity(sessionToken, kind, offset),
@@ -121,8 +115,18 @@ export function LotteryAccountProvider({ children }: { children: ReactNode }) {
         throw new Error(CLAIM_REFERRAL_MESSAGE);
       },
     }),
+    [model, sessionToken],
+  );
+  const hasUser = currentUser !== null;
+  const value = useMemo<LotteryAccountValue>(
+    () => ({
+      ...operations,
+      restoring: state.restoring,
+      restoreError: state.restoreError,
+      account: hasUser ? model.accountFor(true, walletBalance) : null,
+    }),
     // The account follows the held data, the user and the main balance.
-    [model, state, hasUser, walletBalance, sessionToken, availableTickets],
+    [operations, model, state, hasUser, walletBalance],
   );
   return <LotteryAccountContext.Provider value={value}>{children}</LotteryAccountContext.Provider>;
 }

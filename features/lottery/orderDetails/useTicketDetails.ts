@@ -14,7 +14,7 @@ export function useTicketDetails(orderId: string): {
   const { ticketDetails } = useLotteryAccount();
   const { sessionToken } = useAppState();
   const [model] = useState(() => new TicketDetailsModel(ticketDetails, orderId));
-  // The account's operations are rebuilt with every balance change; only a new session reloads.
+  // The account's operations change only with the session, which loads again.
   useEffect(() => model.setSource(ticketDetails), [model, ticketDetails]);
   useEffect(() => model.setOrderId(orderId), [model, orderId]);
   const loadedFor = useRef(sessionToken);

@@ -11,7 +11,7 @@ export function useOrders(): { state: OrdersState; model: OrdersModel } {
   const { orderPage } = useLotteryAccount();
   const { sessionToken } = useAppState();
   const [model] = useState(() => new OrdersModel(orderPage));
-  // The account's operations are rebuilt with every balance change; only a new session reloads.
+  // The account's operations change only with the session, which loads again.
   useEffect(() => model.setSource(orderPage), [model, orderPage]);
   const loadedFor = useRef(sessionToken);
   useEffect(() => {

@@ -23,8 +23,8 @@ export function useReferrals(): {
   };
   const [model] = useState(() => new ReferralModel(deps));
   const session = useRef(sessionToken);
-  // The account service's members are rebuilt with every balance change; only a new session
-  // asks for the figures again.
+  // The account service's members change only with the session, which asks for the figures
+  // again.
   useEffect(() => {
     const changed = session.current !== sessionToken;
     session.current = sessionToken;
