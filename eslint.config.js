@@ -20,7 +20,7 @@ const CORE_SERVICES = [
   'core/models',
   'core/debug',
 ];
-const SCREENS = [...SCREEN_FOLDERS, 'accounts', 'betting', 'wallet', 'support', 'features/lottery'];
+const SCREENS = [...SCREEN_FOLDERS, 'accounts', 'betting', 'wallet', 'support', 'lottery'];
 
 /** [folders the rule is for, what they may import besides themselves] */
 const FENCES = [
@@ -50,9 +50,7 @@ const FENCES = [
     ['wallet', 'support'],
     ['core', 'betting/catalog'],
   ],
-  [['features/lottery'], ['core', 'betting/catalog', 'betting/sectionSwitch']],
-  // Inside betting/, the section switch is the piece the lottery may import; it imports only core.
-  [['betting/sectionSwitch'], ['core']],
+  [['lottery'], ['core', 'betting/catalog']],
   [['sandbox', 'e2e'], []],
 ];
 
@@ -121,7 +119,7 @@ const TEST_FILES = [
 // A relative path that climbs to the top of the tree names another folder: it must be an `@/`
 // path, so that the fences above see it.
 const CLIMB_OUT = {
-  regex: '^(?:\\.\\./)+(?:core|accounts|betting|wallet|support|features|routes|sandbox|e2e)(?:/|$)',
+  regex: '^(?:\\.\\./)+(?:core|accounts|betting|wallet|support|lottery|routes|sandbox|e2e)(?:/|$)',
   message: 'Import another folder by its @/ path.',
 };
 

@@ -8,7 +8,7 @@ import {
   removeShellFakes,
   shellRoutes,
   type ShellFakes,
-} from '@/core/navigation/shellTestKit';
+} from '@/test/shellTestKit';
 
 import { forgetVerifiedPaymentsForTests } from './history/verifiedPayments';
 import { PaymentSuccessRoute } from './PaymentSuccessRoute';

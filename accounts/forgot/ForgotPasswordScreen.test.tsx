@@ -9,7 +9,7 @@ import {
   VERIFIED_TOKEN,
   type OtpFakes,
 } from '@/accounts/otp/otpTestKit';
-import { removeShellFakes } from '@/core/navigation/shellTestKit';
+import { removeShellFakes } from '@/test/shellTestKit';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 

@@ -5,8 +5,8 @@ import {
   openScriptedShell,
   type ScriptedAnswer,
   type ScriptedShell,
-} from '@/accounts/shared/scriptedShell';
-import { removeShellFakes, testUser } from '@/core/navigation/shellTestKit';
+} from '@/accounts/shared/testing/scriptedShell';
+import { removeShellFakes, testUser } from '@/test/shellTestKit';
 import { setBuildSettingsForTests } from '@/core/platform/appConfig';
 import { FakeGoogleSignIn } from '@/core/platform/fakes/fakeGoogleSignIn';
 import { FakeUrlOpener } from '@/core/platform/fakes/fakeUrlOpener';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { openScriptedShell, type ScriptedShell } from '@/accounts/shared/scriptedShell';
-import { removeShellFakes, testUser } from '@/core/navigation/shellTestKit';
+import { openScriptedShell, type ScriptedShell } from '@/accounts/shared/testing/scriptedShell';
+import { removeShellFakes, testUser } from '@/test/shellTestKit';
 
 import { isGoogleRegisterFormComplete } from './googleRegisterForm';
 import { GOOGLE_EXPIRED_TEXT, GoogleRegisterScreen } from './GoogleRegisterScreen';

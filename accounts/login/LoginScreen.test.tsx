@@ -15,7 +15,7 @@ import {
   shellRoutes,
   TOKEN_KEY,
   type ShellFakes,
-} from '@/core/navigation/shellTestKit';
+} from '@/test/shellTestKit';
 
 const REFUSED =
   'Login details verify nahi huye. Agar account nahi hai, pehle Create new account karein.';

@@ -7,7 +7,7 @@ import {
   waitFor,
 } from 'expo-router/testing-library';
 
-import { removeShellFakes } from '@/core/navigation/shellTestKit';
+import { removeShellFakes } from '@/test/shellTestKit';
 
 import { OtpLoginScreen } from './OtpLoginScreen';
 import {

@@ -3,7 +3,7 @@
 
 import { Text } from 'react-native';
 
-import { installShellFakes, shellRoutes, type ShellFakes } from '@/core/navigation/shellTestKit';
+import { installShellFakes, shellRoutes, type ShellFakes } from '@/test/shellTestKit';
 import { setBrowserOpenerForTests } from '@/core/platform/browser';
 import { ScriptedOtpService } from '@/core/platform/fakes/scriptedOtpService';
 import { setHttpFetchForTests, type HttpResponse } from '@/core/platform/http';

@@ -10,7 +10,7 @@ import {
   removeShellFakes,
   shellRoutes,
   type ShellFakes,
-} from '@/core/navigation/shellTestKit';
+} from '@/test/shellTestKit';
 import { deferred, type Deferred } from '@/core/state/testing';
 
 import { ProfileScreen } from './ProfileScreen';

@@ -17,7 +17,7 @@ import {
   type OtpFakes,
 } from '@/accounts/otp/otpTestKit';
 import { PENDING_REFERRAL_CODE_KEY } from '@/accounts/referral/pendingReferralCode';
-import { removeShellFakes } from '@/core/navigation/shellTestKit';
+import { removeShellFakes } from '@/test/shellTestKit';
 
 import { RegisterScreen } from './RegisterScreen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { removeShellFakes } from '@/core/navigation/shellTestKit';
+import { removeShellFakes } from '@/test/shellTestKit';
 import { deferred } from '@/core/state/testing';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -8,7 +8,7 @@ import {
   openScriptedShell,
   type ScriptedAnswer,
   type ScriptedShell,
-} from '@/accounts/shared/scriptedShell';
+} from '@/accounts/shared/testing/scriptedShell';
 
 const UPDATE = '/api/auth/update-password';
 

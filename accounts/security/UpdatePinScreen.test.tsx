@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { removeShellFakes } from '@/core/navigation/shellTestKit';
+import { removeShellFakes } from '@/test/shellTestKit';
 import { deferred } from '@/core/state/testing';
 
 import { PIN_INCOMPLETE_TEXT, PIN_MISMATCH_TEXT } from './pinEntry';
@@ -9,7 +9,7 @@ import {
   starCount,
   type ScriptedAnswer,
   type ScriptedShell,
-} from '@/accounts/shared/scriptedShell';
+} from '@/accounts/shared/testing/scriptedShell';
 
 const UPDATE = '/api/auth/update-mpin';
 const VERIFY = '/api/auth/verify-mpin';

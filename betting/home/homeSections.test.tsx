@@ -9,7 +9,7 @@ import {
   removeBettingFakes,
   type BettingFakes,
 } from '@/betting/boards/testing/bettingTestKit';
-import { DurvoLotterySwitch } from '@/betting/sectionSwitch';
+import { DurvoLotterySwitch } from '@/core/chrome/sectionSwitch';
 import { setAppLifecycleForTests } from '@/core/platform/appLifecycle';
 import { FakeAppLifecycle } from '@/core/platform/fakes/fakeAppLifecycle';
 import { FakeReduceMotion } from '@/core/platform/fakes/fakeReduceMotion';

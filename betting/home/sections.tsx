@@ -2,4 +2,4 @@
 // layout from here.
 export { DurvoHomeBanners } from './DurvoHomeBanners';
 export { StarlineRounds } from './StarlineRounds';
-export { DurvoLotterySwitch } from '@/betting/sectionSwitch';
+export { DurvoLotterySwitch } from '@/core/chrome/sectionSwitch';

@@ -9,7 +9,7 @@ import {
 import { useEffect } from 'react';
 import { Keyboard, Text, type EmitterSubscription, type KeyboardEventName } from 'react-native';
 
-import { installShellFakes, removeShellFakes, shellRoutes } from './shellTestKit';
+import { installShellFakes, removeShellFakes, shellRoutes } from '@/test/shellTestKit';
 
 afterEach(removeShellFakes);
 

@@ -9,7 +9,7 @@ import {
   shellRoutes,
   UNLOCK_KEY,
   type ShellFakes,
-} from './shellTestKit';
+} from '@/test/shellTestKit';
 
 let fakes: ShellFakes;
 let lifecycle: FakeAppLifecycle;

@@ -8,7 +8,7 @@ import {
   shellRoutes,
   SNAPSHOT_KEY,
   type ShellFakes,
-} from './shellTestKit';
+} from '@/test/shellTestKit';
 
 let fakes: ShellFakes;
 

@@ -4,7 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 import { HomeScreen } from '@/betting/home/HomeScreen';
 import { setFirstFrameDrawnForTests } from '@/core/platform/firstFrame';
 
-import { installShellFakes, removeShellFakes, shellRoutes } from './shellTestKit';
+import { installShellFakes, removeShellFakes, shellRoutes } from '@/test/shellTestKit';
 
 // Each card notes its mount in a layout effect, which runs inside the commit that draws it and
 // before the Profiler around the app reports that commit.

@@ -11,7 +11,12 @@ import { FakeNotificationFacility } from '@/core/platform/fakes/fakeNotification
 import { setNotificationFacilityForTests } from '@/core/platform/notifications';
 import { flushPromises } from '@/core/state/testing';
 
-import { installShellFakes, removeShellFakes, shellRoutes, type ShellFakes } from './shellTestKit';
+import {
+  installShellFakes,
+  removeShellFakes,
+  shellRoutes,
+  type ShellFakes,
+} from '@/test/shellTestKit';
 
 const DEVICE_PATH = '/api/notifications/devices/register';
 const LOTTERY_PATH = '/api/durvo-lottery/push/register';

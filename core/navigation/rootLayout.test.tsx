@@ -12,7 +12,7 @@ import {
   shellRoutes,
   TOKEN_KEY,
   type ShellFakes,
-} from './shellTestKit';
+} from '@/test/shellTestKit';
 
 let fakes: ShellFakes;
 

@@ -6,7 +6,12 @@ import { FakeSystemOpener } from '@/core/platform/fakes/fakeSystemOpener';
 import { setSystemOpenerForTests } from '@/core/platform/systemOpener';
 import { flushPromises } from '@/core/state/testing';
 
-import { installShellFakes, removeShellFakes, shellRoutes, type ShellFakes } from './shellTestKit';
+import {
+  installShellFakes,
+  removeShellFakes,
+  shellRoutes,
+  type ShellFakes,
+} from '@/test/shellTestKit';
 
 const DOWNLOAD_PAGE = 'https://zorvik.example/download';
 const APK_LINK = 'https://files.example/zorvik-1.0.10.apk';

@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { installShellFakes, removeShellFakes, shellRoutes } from './shellTestKit';
+import { installShellFakes, removeShellFakes, shellRoutes } from '@/test/shellTestKit';
 
 const mockMarkUserActivity = jest.fn();
 let mockLocked = false;

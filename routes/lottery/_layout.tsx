@@ -1,1 +1,1 @@
-export { LotteryLayout as default } from '@/features/lottery/LotteryLayout';
+export { LotteryLayout as default } from '@/lottery/LotteryLayout';

@@ -1,1 +1,1 @@
-export { Cart as default } from '@/features/lottery/cart/Cart';
+export { Cart as default } from '@/lottery/cart/Cart';

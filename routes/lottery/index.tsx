@@ -1,1 +1,1 @@
-export { Lottery as default } from '@/features/lottery/Lottery';
+export { Lottery as default } from '@/lottery/Lottery';

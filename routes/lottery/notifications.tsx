@@ -1,1 +1,1 @@
-export { Notifications as default } from '@/features/lottery/feed/Notifications';
+export { Notifications as default } from '@/lottery/feed/Notifications';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./sandbox/nodeFetchEnvironment.js
  */
-import { readContentItems } from '@/features/lottery/content';
+import { readContentItems } from '@/lottery/content';
 
 import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./sandbox/nodeFetchEnvironment.js
  */
-import { readLotteryBannerFeed } from '@/features/lottery/home/lotteryBanners';
+import { readLotteryBannerFeed } from '@/lottery/home/lotteryBanners';
 
 import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';

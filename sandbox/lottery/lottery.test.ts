@@ -4,7 +4,7 @@
  * The lottery base of the sandbox: the public draw list, read by the app's own draw reader, and
  * the lottery account, whose balance is the main wallet's.
  */
-import { publishedTicket, readLotteryDraws } from '@/features/lottery/catalog/lotteryDraw';
+import { publishedTicket, readLotteryDraws } from '@/lottery/catalog/lotteryDraw';
 
 import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';

@@ -3,7 +3,7 @@
  *
  * The ticket inventory of the lottery account API, read by the app's own inventory reader.
  */
-import { readTicketInventoryPage } from '@/features/lottery/account/accountRecords';
+import { readTicketInventoryPage } from '@/lottery/account/accountRecords';
 
 import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';

@@ -1,1 +1,1 @@
-export { TabLayout as default } from '@/features/lottery/TabLayout';
+export { TabLayout as default } from '@/lottery/TabLayout';

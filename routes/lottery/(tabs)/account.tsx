@@ -1,1 +1,1 @@
-export { Account as default } from '@/features/lottery/Account';
+export { Account as default } from '@/lottery/Account';

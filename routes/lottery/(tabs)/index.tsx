@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/lottery/home';
+export { HomeScreen as default } from '@/lottery/home';

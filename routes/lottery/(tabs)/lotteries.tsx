@@ -1,1 +1,1 @@
-export { Lotteries as default } from '@/features/lottery/home';
+export { Lotteries as default } from '@/lottery/home';

@@ -1,1 +1,1 @@
-export { Orders as default } from '@/features/lottery/orders/Orders';
+export { Orders as default } from '@/lottery/orders/Orders';

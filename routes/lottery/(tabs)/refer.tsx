@@ -1,1 +1,1 @@
-export { Refer as default } from '@/features/lottery/refer/ReferScreen';
+export { Refer as default } from '@/lottery/refer/ReferScreen';

@@ -1,1 +1,1 @@
-export { Results as default } from '@/features/lottery/results/ResultsScreen';
+export { Results as default } from '@/lottery/results/ResultsScreen';

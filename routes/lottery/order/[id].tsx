@@ -1,1 +1,1 @@
-export { TicketDetails as default } from '@/features/lottery/orderDetails/TicketDetails';
+export { TicketDetails as default } from '@/lottery/orderDetails/TicketDetails';

@@ -1,1 +1,1 @@
-export { TicketRoute as default } from '@/features/lottery/selection/TicketRoute';
+export { TicketRoute as default } from '@/lottery/selection/TicketRoute';
