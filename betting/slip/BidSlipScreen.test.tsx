@@ -127,6 +127,16 @@ describe('what the slip shows', () => {
     expect(confirmButton('Confirm Bet')).toBeDisabled();
   });
 
+  it('shows the note in italics, without the marks of its written form', async () => {
+    await openSlip(draft([10]), 100);
+    expect(screen.getByText('Note: Bid once played will not be cancelled')).toHaveStyle({
+      fontStyle: 'italic',
+    });
+    expect(
+      screen.getByText('Submit karne se pehle digit, points aur board ek baar confirm kar lo.'),
+    ).toBeOnTheScreen();
+  });
+
   it('lists the entries with the board label for an entry without a game type', async () => {
     await openSlip({
       market: 'Kalyan',
