@@ -11,6 +11,32 @@ async function waitForCount(locator, atLeast, what) {
   throw new Error(`${what}: ${await locator.count()} shown, ${atLeast} expected`);
 }
 
+/** "Go to Bottom", then the latest week and the buttons under the grid stand above the tab bar. */
+async function goToBottomAboveTabBar(page, rows) {
+  await page.getByRole('button', { name: 'Go to Bottom' }).first().click();
+  const bar = page.getByTestId('bottom-tab-bar');
+  const lastRow = rows.last();
+  const goToTop = page.getByRole('button', { name: 'Go to Top' });
+  for (let tries = 0; tries < 50; tries += 1) {
+    const [barBox, rowBox, buttonBox] = await Promise.all([
+      bar.boundingBox(),
+      lastRow.boundingBox(),
+      goToTop.boundingBox(),
+    ]);
+    if (barBox && rowBox && buttonBox && buttonBox.y + buttonBox.height <= barBox.y) {
+      if (rowBox.y + rowBox.height > barBox.y) {
+        throw new Error(
+          `the latest week ends at ${rowBox.y + rowBox.height}, the bar at ${barBox.y}`,
+        );
+      }
+      await page.waitForTimeout(300);
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('after Go to Bottom the end of the chart stays under the tab bar');
+}
+
 export const tests = [
   {
     name: 'a market card opens its jodi chart with the latest weeks, then the full chart',
@@ -40,6 +66,7 @@ export const tests = [
       ) {
         throw new Error('the first week shown is not the 26th latest');
       }
+      await goToBottomAboveTabBar(page, rows);
       await capture(page, 'chart-jodi');
 
       await page.getByRole('button', { name: 'View Full Chart' }).click();
@@ -60,6 +87,7 @@ export const tests = [
       await waitForCount(page.getByTestId('panna-row'), 26, 'panna weeks');
       // The older weeks read "YYYY Mon DD to Mon DD"; the latest four "DD-Mon", which show "--".
       await waitForCount(page.getByText(/^[A-Z][a-z]{2} \d{2}$/), 26, 'week starts');
+      await goToBottomAboveTabBar(page, page.getByTestId('panna-row'));
       await capture(page, 'chart-panna');
     },
   },

@@ -121,6 +121,21 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('Sirf aaj ki history yahan dikhegi.')).toBeOnTheScreen();
   });
 
+  it('shows a dash for a balance the server sent as a text, as nothing or not at all', async () => {
+    const { afterBalance: _left, ...withoutAfter } = entry('t-1', 'DEPOSIT', 100, at(5));
+    renderHistory('', {
+      entries: [
+        { ...withoutAfter, beforeBalance: '500' },
+        { ...entry('t-2', 'DEPOSIT', 200, at(10)), beforeBalance: 250.5, afterBalance: null },
+      ],
+    });
+    expect(await screen.findByText('1-2 of 2 entries')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.getByText('250.50')).toBeOnTheScreen();
+    expect(screen.queryByText('500.00')).toBeNull();
+    expect(screen.queryByText('0.00')).toBeNull();
+  });
+
   it('groups and filters once per change of the lists, not on a page turn', async () => {
     const build = jest.spyOn(historyRows, 'buildHistoryRows');
     const filter = jest.spyOn(historyRows, 'filterHistoryRows');

@@ -172,6 +172,12 @@ describe('cards', () => {
     expect(screen.queryByText('REFUND')).toBeNull();
   });
 
+  it('shows a fractional stake and payout as they are', async () => {
+    await openTab([bid(1, localTime(0, 9), { status: 'Won', points: 10.555, payout: 100.2725 })]);
+    expect(label('Bet Amount Rs 10.555')).toBeOnTheScreen();
+    expect(label('Rs 100.2725')).toBeOnTheScreen();
+  });
+
   it('says what is missing on an empty day', async () => {
     await openTab([bid(1, localTime(2, 10))]);
     expect(label('No bids found')).toBeOnTheScreen();

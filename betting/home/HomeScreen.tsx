@@ -10,7 +10,7 @@ import {
   type Market,
 } from '@/betting/markets';
 import { BLOCKED_BOARDS_SEPARATOR } from '@/betting/catalog';
-import { AppHeader, PRODUCT_NAME } from '@/core/chrome';
+import { AppHeader, PRODUCT_NAME, useTabBarClearance } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
 import { afterFirstFrame } from '@/core/platform/firstFrame';
@@ -46,6 +46,7 @@ export function HomeScreen() {
   const walletBalance = useAppStateSelector((state) => state.walletBalance);
   const { markets, loading, error, retry } = useHomeMarkets();
   const { height } = useWindowDimensions();
+  const tabBarClearance = useTabBarClearance();
   const [chartMarket, setChartMarket] = useState<ChartSheetMarket | null>(null);
   // The sheet is mounted on its first opening, not with the list, and then stays for its fade.
   const [chartSheetUsed, setChartSheetUsed] = useState(false);
@@ -98,7 +99,10 @@ export function HomeScreen() {
         )}
         initialNumToRender={6}
         ListHeaderComponent={header}
-        contentContainerStyle={{ paddingTop: spacing.lg, paddingBottom: homeBottomPadding(height) }}
+        contentContainerStyle={{
+          paddingTop: spacing.lg,
+          paddingBottom: Math.max(homeBottomPadding(height), tabBarClearance),
+        }}
         showsVerticalScrollIndicator={false}
       />
       {chartSheetUsed ? (

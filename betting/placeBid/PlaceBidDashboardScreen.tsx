@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BoardCatalogueEntry } from '@/betting/catalog';
 import { isBoardAvailable, listDashboardBoards } from '@/betting/markets';
-import { BackHeader } from '@/core/chrome';
+import { BackHeader, useTabBarClearance } from '@/core/chrome';
 import { colors, spacing } from '@/core/theme';
 
 import { BOARD_RULE_LINES } from './boardRuleLines';
@@ -46,6 +46,7 @@ export function PlaceBidDashboardScreen() {
   const params = useLocalSearchParams() as RawPlaceBidParams;
   const context = readPlaceBidContext(params);
   const insets = useSafeAreaInsets();
+  const tabBarClearance = useTabBarClearance();
   const boards = listDashboardBoards(context.category);
 
   const openBoard = (title: string) =>
@@ -73,7 +74,7 @@ export function PlaceBidDashboardScreen() {
         contentContainerStyle={{
           paddingHorizontal: spacing.lg - 6,
           paddingTop: spacing.lg,
-          paddingBottom: Math.max(132, insets.bottom + 112),
+          paddingBottom: Math.max(132, insets.bottom + 112, tabBarClearance),
         }}
         showsVerticalScrollIndicator={false}
       />

@@ -127,6 +127,16 @@ describe('what the slip shows', () => {
     expect(confirmButton('Confirm Bet')).toBeDisabled();
   });
 
+  it('shows the note in italics, without the marks of its written form', async () => {
+    await openSlip(draft([10]), 100);
+    expect(screen.getByText('Note: Bid once played will not be cancelled')).toHaveStyle({
+      fontStyle: 'italic',
+    });
+    expect(
+      screen.getByText('Submit karne se pehle digit, points aur board ek baar confirm kar lo.'),
+    ).toBeOnTheScreen();
+  });
+
   it('lists the entries with the board label for an entry without a game type', async () => {
     await openSlip({
       market: 'Kalyan',
@@ -155,17 +165,18 @@ describe('what the slip shows', () => {
     expect(screen.getByText(badge)).toBeOnTheScreen();
   });
 
-  it('shows fractional totals rounded to cents', async () => {
+  it('shows fractional totals without floating-point noise', async () => {
     await openSlip(draft([5.1, 5.1, 5.1]), 20);
     expect(screen.getByText('Rs 15.3')).toBeOnTheScreen();
     expect(screen.getByText('Rs 4.7')).toBeOnTheScreen();
   });
 
-  it("shows each entry's points exactly as they are sent", async () => {
-    await openSlip(draft([10.125, 5.005]), 100);
-    expect(screen.getByText('10.125')).toBeOnTheScreen();
-    expect(screen.getByText('5.005')).toBeOnTheScreen();
-    expect(screen.getByText('Rs 15.13')).toBeOnTheScreen();
+  it("shows each entry's points and their totals exactly as they are", async () => {
+    await openSlip(draft([10.555, 5.1]), 100);
+    expect(screen.getByText('10.555')).toBeOnTheScreen();
+    expect(screen.getByText('5.1')).toBeOnTheScreen();
+    expect(screen.getByText('Rs 15.655')).toBeOnTheScreen();
+    expect(screen.getByText('Rs 84.345')).toBeOnTheScreen();
   });
 
   it('refuses a total above the balance by less than a paisa', async () => {

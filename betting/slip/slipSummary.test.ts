@@ -25,7 +25,9 @@ describe('summarizeSlip', () => {
     ['above the balance', [60, 60], 100, 120, true, 0],
     ['with fractions that sum with noise', [5.1, 5.1, 5.1], 15.3, 15.3, false, 0],
     ['with tenths that sum with noise', [10.1, 10.2], 20.3, 20.3, false, 0],
-    ['above the balance by less than a paisa', [10.004], 10, 10, true, 0],
+    ['above the balance by less than a paisa', [10.004], 10, 10.004, true, 0],
+    ['with a thousandth and a tenth', [10.555, 5.1], 20, 15.655, false, 4.345],
+    ['equal to a balance that carries float noise', [10.555], 10.555 + 1e-12, 10.555, false, 1e-12],
     ['above a fractional balance by a thousandth', [5.125, 5.125], 10.249, 10.25, true, 0],
     ['equal to a fractional balance', [5.125, 5.125], 10.25, 10.25, false, 0],
   ])('a total %s', (_case, points, balance, total, insufficient, after) => {

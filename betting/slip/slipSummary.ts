@@ -1,5 +1,5 @@
 import { isBidPointsValid, type DraftBid } from '@/betting/catalog';
-import { roundToCents, sumPoints } from '@/betting/boards/points';
+import { sumDecimals, sumPoints } from '@/betting/boards/points';
 
 export interface SlipSummary {
   total: number;
@@ -22,17 +22,8 @@ export function sessionBadge(draft: DraftBid | null | undefined): string {
   return draft.sessionType;
 }
 
-/** Float noise a sum of fractional points may carry; any larger excess is a real shortfall. */
+/** Float noise a balance reckoned on the device may carry; any larger excess is a real shortfall. */
 const BALANCE_NOISE = 1e-6;
-
-function exactTotal(items: readonly { points: number }[]): number {
-  let total = 0;
-  for (const item of items) {
-    const points = Number(item.points);
-    if (Number.isFinite(points)) total += points;
-  }
-  return total;
-}
 
 export function summarizeSlip(
   draft: DraftBid | null | undefined,
@@ -44,10 +35,10 @@ export function summarizeSlip(
   return {
     total,
     invalidAmount: items.some((item) => !isBidPointsValid(item.points)),
-    // The exact total, as the server will charge it: rounding would let 10.004 pass a balance of
-    // 10. Only float noise is forgiven, so a total equal to the balance is never refused.
-    insufficientBalance: exactTotal(items) - balance >= BALANCE_NOISE,
-    balanceAfterBet: Math.max(0, roundToCents(balance - total)),
+    // The total as the server will charge it, so 10.004 does not pass a balance of 10. Only the
+    // float noise a stored balance may carry is forgiven: a total equal to it is never refused.
+    insufficientBalance: sumDecimals([total, -balance]) >= BALANCE_NOISE,
+    balanceAfterBet: Math.max(0, sumDecimals([balance, -total])),
     sessionBadge: sessionBadge(draft),
   };
 }

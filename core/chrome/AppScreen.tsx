@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '@/core/theme';
 
 import { contentBottomSpace, footerBottomSpace } from './screenLayout';
+import { useTabBarClearance } from './tabBarClearance';
 
 export interface AppScreenProps {
   children?: ReactNode;
@@ -40,6 +41,7 @@ export function AppScreen({
   onRefresh,
 }: AppScreenProps) {
   const insets = useSafeAreaInsets();
+  const tabBarClearance = useTabBarClearance();
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
   const bottomSpace = contentBottomSpace({
     bottomInset: insets.bottom,
@@ -47,6 +49,7 @@ export function AppScreen({
     hasFooter,
     bottomInsetOffset,
     bottomInsetMinPadding,
+    tabBarClearance,
   });
   const contentPadding: ViewStyle = {
     paddingBottom: bottomSpace,

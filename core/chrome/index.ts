@@ -15,4 +15,11 @@ export { PrimaryButton } from './PrimaryButton';
 export type { IoniconName, PrimaryButtonProps } from './PrimaryButton';
 export { SurfaceCard } from './SurfaceCard';
 export type { SurfaceCardProps } from './SurfaceCard';
-export { contentBottomSpace, balanceMetrics } from './screenLayout';
+export {
+  balanceMetrics,
+  contentBottomSpace,
+  FLOATING_TAB_BAR_MIN_HEIGHT,
+  floatingTabBarBottom,
+  floatingTabBarClearance,
+} from './screenLayout';
+export { TabBarClearanceProvider, useTabBarClearance } from './tabBarClearance';

@@ -24,6 +24,11 @@ export function readAmount(value: unknown): number {
   return 0;
 }
 
+/** A finite number as sent, or null: a text, even one holding digits, is not a number here. */
+export function readOptionalNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 export function readFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }

@@ -40,12 +40,18 @@ function expectUserShape(user: AppUser): void {
   expect(user.id.trim()).not.toBe('');
 }
 
-function expectListOf(list: unknown[] | null, numberFields: string[]): void {
+function expectListOf(
+  list: unknown[] | null,
+  numberFields: string[],
+  optionalNumberFields: string[] = [],
+): void {
   if (list === null) return;
   for (const item of list) {
     for (const [key, value] of Object.entries(item as Record<string, unknown>)) {
       if (numberFields.includes(key)) expect(Number.isFinite(value)).toBe(true);
-      else expect(typeof value).toBe('string');
+      else if (optionalNumberFields.includes(key)) {
+        expect(value === null || Number.isFinite(value)).toBe(true);
+      } else expect(typeof value).toBe('string');
     }
   }
 }
@@ -70,7 +76,7 @@ describe('record parsers on arbitrary input', () => {
         const snapshot = parseSessionSnapshot(input);
         if (snapshot) expectUserShape(snapshot.user);
         expectListOf(parseBidRecords(input), ['points', 'payout']);
-        expectListOf(parseWalletEntries(input), ['amount', 'beforeBalance', 'afterBalance']);
+        expectListOf(parseWalletEntries(input), ['amount'], ['beforeBalance', 'afterBalance']);
         expectListOf(parseBankAccounts(input), []);
       }),
       { numRuns: 500 },

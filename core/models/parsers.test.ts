@@ -88,9 +88,27 @@ describe('sign-in replies', () => {
 
 describe('list answers', () => {
   it('skip elements that are not records and read amounts sent as decimal texts', () => {
-    const entries = parseWalletEntries([{ id: 1, amount: '150.75', afterBalance: 'x' }, null, 3]);
+    const entries = parseWalletEntries([{ id: 1, amount: '150.75' }, null, 3]);
     expect(entries).toHaveLength(1);
-    expect(entries?.[0]).toMatchObject({ id: '1', amount: 150.75, afterBalance: 0, note: '' });
+    expect(entries?.[0]).toMatchObject({ id: '1', amount: 150.75, note: '' });
+  });
+
+  it.each([
+    ['a number', 500, 500],
+    ['a fraction', 12.5, 12.5],
+    ['zero', 0, 0],
+    ['a negative number', -40, -40],
+    ['a numeric text', '500', null],
+    ['a text', 'x', null],
+    ['an empty text', '', null],
+    ['null', null, null],
+    ['a flag', true, null],
+    ['a list', [500], null],
+  ])('keep a wallet balance sent as %s (%p) as %p', (_case, sent, kept) => {
+    const [entry] = parseWalletEntries([{ beforeBalance: sent, afterBalance: sent }]) ?? [];
+    expect(entry).toMatchObject({ beforeBalance: kept, afterBalance: kept });
+    const [bare] = parseWalletEntries([{ id: 'w' }]) ?? [];
+    expect(bare).toMatchObject({ beforeBalance: null, afterBalance: null });
   });
 
   it('answer null for an answer that is not a list, so a good list is not wiped', () => {

@@ -1,4 +1,11 @@
-import { isRecord, readAmount, readRecordList, readText, type JsonRecord } from './fieldReaders';
+import {
+  isRecord,
+  readAmount,
+  readOptionalNumber,
+  readRecordList,
+  readText,
+  type JsonRecord,
+} from './fieldReaders';
 
 /** A placed bid. Texts stay as the server sent them; board and status are shown, not matched. */
 export interface BidRecord {
@@ -21,8 +28,9 @@ export interface WalletEntry {
   status: string;
   amount: number;
   kind: string;
-  beforeBalance: number;
-  afterBalance: number;
+  /** Null when the server sent none or no number: the passbook then shows a dash, not a 0. */
+  beforeBalance: number | null;
+  afterBalance: number | null;
   createdAt: string;
   referenceId: string;
   note: string;
@@ -58,8 +66,8 @@ function walletEntryFromRecord(record: JsonRecord): WalletEntry {
     status: readText(record.status),
     amount: readAmount(record.amount),
     kind: readText(record.kind),
-    beforeBalance: readAmount(record.beforeBalance),
-    afterBalance: readAmount(record.afterBalance),
+    beforeBalance: readOptionalNumber(record.beforeBalance),
+    afterBalance: readOptionalNumber(record.afterBalance),
     createdAt: readText(record.createdAt),
     referenceId: readText(record.referenceId),
     note: readText(record.note),

@@ -2,7 +2,9 @@ import { Stack, usePathname, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { floatingTabBarClearance, TabBarClearanceProvider } from '@/core/chrome';
 import {
   NotificationPermissionGate,
   PinLockOverlay,
@@ -16,6 +18,7 @@ import {
 import { useAppStateSelector } from '@/core/state';
 
 import { gateRedirect, overlayVisibility } from './gate';
+import { shouldShowTabBar } from './tabRules';
 import { UniversalBottomTabs } from './UniversalBottomTabs';
 
 /** The screen stack with the tab bar and the app-wide overlays above it, and the sign-in gate. */
@@ -23,8 +26,10 @@ export function RootNavigator() {
   const loading = useAppStateSelector((state) => state.loading);
   const sessionToken = useAppStateSelector((state) => state.sessionToken);
   const currentUser = useAppStateSelector((state) => state.currentUser);
+  const isAuthenticated = useAppStateSelector((state) => state.isAuthenticated);
   const path = usePathname();
   const router = useRouter();
+  const insets = useSafeAreaInsets();
   const lock = useAppLock({ path });
   const update = useUpdatePrompt();
   usePushNotifications();
@@ -47,6 +52,13 @@ export function RootNavigator() {
   });
 
   const { markUserActivity } = lock;
+  // The floating bar's own rule (the keyboard matters only to the chat's inline bar).
+  const floatingBar = shouldShowTabBar({
+    path,
+    isAuthenticated,
+    inline: false,
+    keyboardVisible: false,
+  });
 
   return (
     <UserActivityProvider value={markUserActivity}>
@@ -61,7 +73,9 @@ export function RootNavigator() {
         }}
       >
         <StatusBar style={path.startsWith('/auth/') ? 'light' : 'dark'} />
-        <Stack screenOptions={{ headerShown: false }} />
+        <TabBarClearanceProvider value={floatingBar ? floatingTabBarClearance(insets.bottom) : 0}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </TabBarClearanceProvider>
         <UniversalBottomTabs />
         <NotificationPermissionGate
           enabled={overlays.permissionGateEnabled}

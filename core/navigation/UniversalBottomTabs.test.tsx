@@ -7,8 +7,20 @@ import {
   within,
 } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { Keyboard, Text, type EmitterSubscription, type KeyboardEventName } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type EmitterSubscription,
+  type KeyboardEventName,
+} from 'react-native';
 
+import { ChartDetailScreen } from '@/betting/charts/ChartDetailScreen';
+import { ChartsScreen } from '@/betting/charts/ChartsScreen';
+import { HomeScreen } from '@/betting/home/HomeScreen';
+import { PlaceBidDashboardScreen } from '@/betting/placeBid/PlaceBidDashboardScreen';
+import { floatingTabBarClearance } from '@/core/chrome';
 import { installShellFakes, removeShellFakes, shellRoutes } from '@/test/shellTestKit';
 
 afterEach(removeShellFakes);
@@ -125,5 +137,51 @@ describe('on the chat tab', () => {
     act(() => listeners.get('keyboardDidHide')?.());
     expect(screen.getAllByTestId('bottom-tab-bar')).toHaveLength(1);
     expect(screen.queryByTestId('bottom-tab-strip')).toBeNull();
+  });
+});
+
+describe('the space screens keep below their content for the floating bar', () => {
+  const clearance = floatingTabBarClearance(0);
+
+  /** What lies between the end of the shown screen's content and the bottom edge. */
+  function spaceBelowContent(): number {
+    const frame = screen.queryAllByTestId('app-screen-content').at(-1);
+    const framePadding = Number(StyleSheet.flatten(frame?.props.style)?.paddingBottom ?? 0);
+    const lists = screen
+      .UNSAFE_queryAllByType(ScrollView)
+      .filter((list) => !list.props.horizontal)
+      .map((list) => Number(StyleSheet.flatten(list.props.contentContainerStyle)?.paddingBottom));
+    return framePadding + (lists.filter(Number.isFinite).at(-1) ?? 0);
+  }
+
+  it.each([
+    ['/', { '(tabs)/index': HomeScreen }],
+    ['/bids', {}],
+    ['/history', {}],
+    ['/wallet', {}],
+    ['/notifications', {}],
+    ['/place-bid/kalyan', { 'place-bid/[market]': PlaceBidDashboardScreen }],
+    ['/charts', { 'charts/index': ChartsScreen }],
+    ['/charts/kalyan?label=Kalyan', { 'charts/[slug]': ChartDetailScreen }],
+  ])('%s keeps its last row above the bar', async (path, overrides) => {
+    await openSignedIn(path, overrides);
+    expect(screen.getAllByTestId('bottom-tab-bar')).toHaveLength(1);
+    expect(spaceBelowContent()).toBeGreaterThanOrEqual(clearance);
+  });
+
+  it('the withdrawal sheet keeps its foot free where the bar lies over it', async () => {
+    await openSignedIn('/wallet/withdraw');
+    let sheet = (await screen.findByRole('header', { name: 'Withdraw Fund' })).parent;
+    while (sheet && StyleSheet.flatten(sheet.props.style)?.paddingBottom === undefined) {
+      sheet = sheet.parent;
+    }
+    const foot = Number(StyleSheet.flatten(sheet?.props.style)?.paddingBottom);
+    expect(foot).toBeGreaterThanOrEqual(clearance);
+  });
+
+  it('a screen without the bar keeps only its own space', async () => {
+    await openSignedIn('/wallet/add-fund');
+    expect(await screen.findByText('Add Fund')).toBeOnTheScreen();
+    expect(spaceBelowContent()).toBeLessThan(clearance);
   });
 });

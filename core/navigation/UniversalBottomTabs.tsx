@@ -3,6 +3,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FLOATING_TAB_BAR_MIN_HEIGHT, floatingTabBarBottom } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
 import { colors } from '@/core/theme';
 
@@ -53,7 +54,7 @@ export function UniversalBottomTabs({ inline = false }: UniversalBottomTabsProps
         pointerEvents="none"
         style={[styles.strip, { height: Math.max(insets.bottom + 18, 30) }]}
       />
-      <View style={[styles.floating, { bottom: Math.max(insets.bottom + 14, 20) }]}>{bar}</View>
+      <View style={[styles.floating, { bottom: floatingTabBarBottom(insets.bottom) }]}>{bar}</View>
     </View>
   );
 }
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    minHeight: 72,
+    minHeight: FLOATING_TAB_BAR_MIN_HEIGHT,
     borderRadius: 23,
     backgroundColor: BAR_GROUND,
     borderWidth: 1,

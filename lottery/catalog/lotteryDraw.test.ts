@@ -70,10 +70,23 @@ describe('readLotteryDraw', () => {
     })!;
     expect(draw.ticketCounts).toBeUndefined();
     // The readable rest of the numbering stays, so ticket numbers keep their width.
-    expect(draw.drawProtocol).toEqual({ total: 10, ticketDigits: 5 });
+    expect(draw.drawProtocol).toEqual({ kind: 'other', total: 10, ticketDigits: 5 });
     expect(readLotteryDraw({ ...wire, drawProtocol: 'cards' })!.drawProtocol).toBeUndefined();
-    expect(draw.drawMethod).toBeUndefined();
     expect(draw.rulesEn).toBeUndefined();
+  });
+
+  it.each([
+    ['"slips"', 'slips', 'slips'],
+    ['"cards"', 'cards', 'cards'],
+    ['another text', 'wheel', 'other'],
+    ['an empty text', '', 'other'],
+    ['a number', 2, 'other'],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+  ])('reads a draw method and a protocol kind of %s', (_case, sent, kept) => {
+    const draw = readLotteryDraw({ ...wire, drawMethod: sent, drawProtocol: { kind: sent } })!;
+    expect(draw.drawMethod).toBe(kept);
+    expect(draw.drawProtocol?.kind).toBe(kept);
   });
 });
 

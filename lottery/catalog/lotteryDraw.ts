@@ -5,9 +5,15 @@ import { formatPrize, formatTicketPrice } from './moneyFormat';
 
 export const TICKET_NUMBER_DIGITS = 7;
 
+/**
+ * How a draw's winners are drawn. A method the app does not know is "other", not dropped: the
+ * rules sheet then shows no procedure, while a method left out tells the user to refresh.
+ */
+export type DrawMethod = 'slips' | 'cards' | 'other';
+
 /** A field the server leaves out stays out: the rules sheet words an unknown field apart. */
 export interface DrawProtocol {
-  kind?: 'slips' | 'cards';
+  kind?: DrawMethod;
   total?: number;
   ticketDigits: number;
   suffixDigits?: number;
@@ -41,7 +47,7 @@ export interface LotteryDraw {
   category: string;
   drawProtocol?: DrawProtocol;
   drawCapacity?: number;
-  drawMethod?: 'slips' | 'cards';
+  drawMethod?: DrawMethod;
   rulesEn?: string;
   rulesHi?: string;
   extraPrizeTiers: PrizeTier[];
@@ -51,8 +57,9 @@ function wholeOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
 }
 
-function readMethod(value: unknown): 'slips' | 'cards' | undefined {
-  return value === 'slips' || value === 'cards' ? value : undefined;
+function readMethod(value: unknown): DrawMethod | undefined {
+  if (value === undefined || value === null) return undefined;
+  return value === 'slips' || value === 'cards' ? value : 'other';
 }
 
 function readProtocol(value: unknown): DrawProtocol | undefined {
@@ -164,7 +171,7 @@ export interface DrawCardData {
   ticketCounts?: TicketCounts;
   drawProtocol?: DrawProtocol;
   drawCapacity?: number;
-  drawMethod?: 'slips' | 'cards';
+  drawMethod?: DrawMethod;
   rulesEn?: string;
   rulesHi?: string;
   prize: string;

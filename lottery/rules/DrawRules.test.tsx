@@ -148,6 +148,27 @@ describe('DrawRules', () => {
     expect(screen.queryByText(/^Physical/)).toBeNull();
   });
 
+  it.each([
+    ['a method', { drawMethod: 'wheel' }],
+    ['a protocol kind', { drawProtocol: { kind: 'dice' } }],
+    [
+      'a method over a known protocol kind',
+      { drawMethod: 'wheel', drawProtocol: { kind: 'cards' } },
+    ],
+  ])('with %s it does not know shows neither a procedure nor the line', (_case, patch) => {
+    render(<DrawRules draw={cardOf({ drawCapacity: undefined, ...patch })} />);
+    openSheet();
+    expect(screen.getByText('Sales cutoff')).toBeTruthy();
+    expect(screen.queryByText(/winning process अभी उपलब्ध नहीं/)).toBeNull();
+    expect(screen.queryByText(/^Physical/)).toBeNull();
+  });
+
+  it('with a capacity shows its procedure whatever the method says', () => {
+    render(<DrawRules draw={cardOf({ drawMethod: 'wheel', drawProtocol: { kind: 'dice' } })} />);
+    openSheet();
+    expect(screen.getByText('Physical slip draw · पर्ची से विजेता')).toBeTruthy();
+  });
+
   it('draws card data with unreadable fields without throwing', () => {
     const broken = {
       ...cardOf(),

@@ -110,6 +110,21 @@ describe('Single Digit Bulk and Triple Pana Bulk', () => {
     expect(screen.getByText('No bulk digit entries yet')).toBeOnTheScreen();
   });
 
+  it('shows fractional points as they are on the tiles, the list and the footer', async () => {
+    await openBoard('Single Digit Bulk');
+    const points = screen.getByPlaceholderText('Enter points');
+    fireEvent.changeText(points, '10.555');
+    fireEvent.press(tile('Digit 4'));
+    fireEvent.changeText(points, '5.1');
+    fireEvent.press(tile('Digit 0'));
+    expect(within(tile('Digit 4')).getByText('Rs 10.555')).toBeOnTheScreen();
+    expect(within(tile('Digit 0')).getByText('Rs 5.1')).toBeOnTheScreen();
+    expect(screen.getAllByText('Rs 10.555')).toHaveLength(2);
+    expect(screen.getByText('15.655')).toBeOnTheScreen();
+    const draft = await placeBet();
+    expect(draft.items.map((item) => item.points).sort()).toEqual([10.555, 5.1]);
+  });
+
   it('offers the triple pannas in ank order and places them as picked', async () => {
     await openBoard('Triple Pana Bulk', { category: 'starline', label: 'Starline 11:00 AM' });
     const labels = ['000', '777', '444', '111', '888', '555', '222', '999', '666', '333'];
