@@ -171,6 +171,60 @@ export const tests = [
     },
   },
   {
+    name: 'a withdrawal answered 502 after it was stored is not sent a second time',
+    timeoutMs: 90000,
+    async run({ page, sandbox }) {
+      const { wallet, bids } = await sandbox.state();
+      await sandbox.update({
+        walletEntries: wallet.map((entry) =>
+          entry.type === 'WITHDRAW' ? { ...entry, status: 'SUCCESS' } : entry,
+        ),
+        bids,
+      });
+      // The server stores the withdrawal; a gateway in front of it answers 502.
+      await sandbox.control({
+        path: '/api/wallet/withdraw/confirm',
+        after: true,
+        failStatus: 502,
+        times: 1,
+      });
+      await openSignedIn(page, sandbox, '/wallet/withdraw', { withPin: true });
+      await page.getByText(/^A\/C ending /).waitFor();
+      await page.getByLabel('Withdraw amount').fill('700');
+      const withdraw = page.getByRole('button', { name: 'Verify PIN & Withdraw' });
+      await withdraw.click();
+      for (const digit of sandbox.demo.pin)
+        await page.getByRole('button', { name: digit, exact: true }).click();
+      await page.getByText(/request shayad submit ho chuki hai/).waitFor();
+      await capture(page, 'withdraw-unconfirmed');
+      // The passbook is asked again after the lost answer, before the button works.
+      const [sent] = await sandbox.requests('/api/wallet/withdraw/confirm');
+      for (let tries = 0; tries < 50; tries += 1) {
+        const reloads = (await sandbox.requests('/api/wallet/history')).filter(
+          (request) => request.at >= sent.at,
+        );
+        if (reloads.some((request) => request.status === 200)) break;
+        await page.waitForTimeout(100);
+      }
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[aria-label="Verify PIN & Withdraw"]')
+            ?.getAttribute('aria-disabled') !== 'true',
+      );
+      await withdraw.click();
+      await page.getByText('Already one withdraw request is pending.').waitFor();
+      const confirms = await sandbox.requests('/api/wallet/withdraw/confirm');
+      const { wallet: after, balance } = await sandbox.state();
+      const stored = after.filter((entry) => entry.type === 'WITHDRAW' && entry.amount === 700);
+      if (confirms.length !== 1 || stored.length !== 1 || balance !== 4300) {
+        throw new Error(
+          `${confirms.length} requests, ${stored.length} withdrawals stored, balance ${balance}`,
+        );
+      }
+    },
+  },
+  {
     name: 'a press repeated after a lost order answer opens the same order',
     timeoutMs: 60000,
     async run({ page, context, sandbox }) {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiTransportError, formatApiError } from '@/core/api';
+import { formatApiError, isOutcomeUnknown } from '@/core/api';
 import { PinVerificationModal } from '@/core/overlays';
 import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
@@ -30,6 +30,8 @@ import { readWithdrawSettings } from './withdraw/withdrawSettings';
 
 export const WITHDRAW_DONE_MOVE_MS = 700;
 const ACCEPTED_TEXT = 'PIN verify hone ke baad withdraw request submit ho gayi.';
+export const UNCONFIRMED_TEXT =
+  'Withdraw request ka response nahi mila, request shayad submit ho chuki hai. Dobara try karne se pehle Wallet History check karo.';
 
 /** The withdrawal sheet: checks on the client, then the PIN, then the request to the server. */
 export function WithdrawScreen() {
@@ -46,6 +48,8 @@ export function WithdrawScreen() {
   const [digits, setDigits] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [pinVisible, setPinVisible] = useState(false);
+  // A request whose answer may hide an accepted withdrawal, and no passbook reload since.
+  const [unconfirmed, setUnconfirmed] = useState(false);
 
   // Also once the stored session is restored, for a sheet opened by a link at launch.
   useEffect(() => {
@@ -66,7 +70,23 @@ export function WithdrawScreen() {
     hasMpin: currentUser?.hasMpin === true,
   });
 
+  // The pending-request check can see a request the server took only in a reloaded passbook.
+  const reloadPassbook = async () => {
+    try {
+      await loadWalletHistory({ force: true });
+      setUnconfirmed(false);
+    } catch {
+      setUnconfirmed(true);
+      message.show(UNCONFIRMED_TEXT);
+    }
+  };
+
   const press = () => {
+    if (unconfirmed) {
+      setSubmitting(true);
+      void reloadPassbook().finally(() => setSubmitting(false));
+      return;
+    }
     const result = checkWithdrawPress(facts());
     if (result.kind === 'pin') {
       setPinVisible(true);
@@ -90,11 +110,12 @@ export function WithdrawScreen() {
       // The move happens even when the sheet was closed meanwhile.
       setTimeout(() => router.replace('/wallet/history'), WITHDRAW_DONE_MOVE_MS);
     } catch (error) {
-      message.show(formatApiError(error, 'Withdraw request submit nahi hui.'));
-      // The server may have taken a request whose answer was lost: the passbook must show it
-      // before another press, so the pending-request check can see it.
-      if (error instanceof ApiTransportError) {
-        await loadWalletHistory({ force: true }).catch(() => undefined);
+      if (isOutcomeUnknown(error)) {
+        // The server may have taken it: no new press before the passbook was asked again.
+        message.show(UNCONFIRMED_TEXT);
+        await reloadPassbook();
+      } else {
+        message.show(formatApiError(error, 'Withdraw request submit nahi hui.'));
       }
     } finally {
       setSubmitting(false);
