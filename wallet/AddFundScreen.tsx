@@ -41,7 +41,7 @@ function useDepositModel(): DepositModel {
       requestIdFor: depositRequestIdFor,
       orderAnswered: depositOrderAnswered,
       showCredited: ({ reference, amount }) => {
-        rememberVerifiedPayment(reference, amount);
+        rememberVerifiedPayment({ payment: 'success', reference, amount });
         router.replace({
           pathname: '/wallet/history',
           params: { payment: 'success', reference, amount },
