@@ -216,7 +216,8 @@ export const tests = [
       await page.getByText('Already one withdraw request is pending.').waitFor();
       const confirms = await sandbox.requests('/api/wallet/withdraw/confirm');
       const { wallet: after, balance } = await sandbox.state();
-      const stored = after.filter((entry) => entry.type === 'WITHDRAW' && entry.amount === 700);
+      const before = new Set(wallet.map((entry) => entry.id));
+      const stored = after.filter((entry) => entry.type === 'WITHDRAW' && !before.has(entry.id));
       if (confirms.length !== 1 || stored.length !== 1 || balance !== 4300) {
         throw new Error(
           `${confirms.length} requests, ${stored.length} withdrawals stored, balance ${balance}`,

@@ -180,7 +180,10 @@ describe('WithdrawScreen', () => {
       renderSheet();
       expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
       // The server took the request; its answer is what did not arrive whole.
-      fakes.server.on('/api/wallet/withdraw/confirm', () => answer);
+      fakes.server.on('/api/wallet/withdraw/confirm', () => {
+        fakes.server.user = { ...fakes.server.user, walletBalance: 500 };
+        return answer;
+      });
       let releaseReload!: () => void;
       fakes.server.on(
         '/api/wallet/history',
@@ -194,6 +197,7 @@ describe('WithdrawScreen', () => {
       expect(screen.getByRole('button', { name: /Verify PIN & Withdraw/ })).toBeDisabled();
       await act(async () => releaseReload());
       await waitFor(() => expect(button()).toBeEnabled());
+      expect(screen.getByText('Rs 500')).toBeOnTheScreen();
       await act(async () => fireEvent.press(button()));
       expect(screen.getByText('Already one withdraw request is pending.')).toBeOnTheScreen();
       expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1);

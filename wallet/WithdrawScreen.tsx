@@ -39,7 +39,7 @@ export function WithdrawScreen() {
   const insets = useSafeAreaInsets();
   const store = useAppState();
   const { walletBalance, walletEntries, bankAccounts, currentUser, sessionToken } = store;
-  const { loadBankAccounts, loadWalletHistory, confirmWithdraw } = store;
+  const { loadBankAccounts, loadWalletHistory, reloadSessionData, confirmWithdraw } = store;
   const remote = useWalletRemoteSettings();
   const settings = useMemo(() => readWithdrawSettings(remote), [remote]);
   const { outsideWindow, weekendClosed } = useWithdrawFlags(settings);
@@ -70,8 +70,10 @@ export function WithdrawScreen() {
     hasMpin: currentUser?.hasMpin === true,
   });
 
-  // The pending-request check can see a request the server took only in a reloaded passbook.
+  // The pending-request check can see a request the server took only in a reloaded passbook;
+  // the balance it may have lowered is asked for too, but only the passbook holds the button.
   const reloadPassbook = async () => {
+    reloadSessionData({ force: true }).catch(() => undefined);
     try {
       await loadWalletHistory({ force: true });
       setUnconfirmed(false);
