@@ -98,6 +98,29 @@ export const tests = [
     },
   },
   {
+    name: 'a point typed key by key in add fund ends the rupees: 500.0 pays Rs 500',
+    timeoutMs: 60000,
+    async run({ page, context, sandbox }) {
+      await openSignedIn(page, sandbox, '/wallet/add-fund');
+      const field = page.getByPlaceholder('Enter amount min 200');
+      await field.click();
+      await field.pressSequentially('500.0', { delay: 50 });
+      // The point stays while the field is in use, so the user sees why the 0 was not taken.
+      if ((await field.inputValue()) !== '500.') {
+        throw new Error(`the field shows ${await field.inputValue()} after typing 500.0`);
+      }
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await opened;
+      await page.getByText('Payment verification chal rahi hai').waitFor();
+      const shown = await page.getByLabel('Deposit amount').inputValue();
+      const orders = await sandbox.requests('/api/payments/create-order');
+      if (shown !== '500' || orders.length !== 1 || orders[0].body.amount !== 500) {
+        throw new Error(`shows ${shown}, ordered ${JSON.stringify(orders.map((o) => o.body))}`);
+      }
+    },
+  },
+  {
     name: 'a cancelled payment shows no success',
     timeoutMs: 60000,
     async run({ page, context, sandbox }) {

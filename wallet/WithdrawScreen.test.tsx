@@ -85,6 +85,23 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText('history route')).toBeOnTheScreen();
   });
 
+  it('sends the rupees before a point typed key by key, never the digits after it', async () => {
+    renderSheet();
+    expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
+    let shown = '';
+    for (const key of '700.0') {
+      typeAmount(`${shown}${key}`);
+      shown = screen.getByLabelText('Withdraw amount').props.value as string;
+    }
+    expect(shown).toBe('700.');
+    fireEvent.press(button());
+    enterPin(await screen.findByRole('header', { name: 'Verify PIN' }).then(() => '1234'));
+    expect(
+      await screen.findByText('PIN verify hone ke baad withdraw request submit ho gayi.'),
+    ).toBeOnTheScreen();
+    expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')[0]?.body.amount).toBe(700);
+  });
+
   it('refuses a press with the first failing check and keeps the amount', async () => {
     renderSheet({
       entries: [{ id: 't', type: 'WITHDRAW', status: 'BACKOFFICE', amount: 500 }],

@@ -17,12 +17,11 @@ import {
   useTransientMessage,
   useWithdrawFlags,
 } from './withdraw/useWithdrawFlags';
+import { useWholeRupeeField } from './amount/useWholeRupeeField';
 import {
   accountEnding,
-  amountFromDigits,
   checkWithdrawPress,
   checkWithdrawSubmit,
-  digitsOnly,
   findPendingWithdrawal,
   type WithdrawFacts,
 } from './withdraw/withdrawRules';
@@ -45,7 +44,7 @@ export function WithdrawScreen() {
   const { outsideWindow, weekendClosed } = useWithdrawFlags(settings);
   const message = useTransientMessage();
   const keyboardHeight = useKeyboardHeight();
-  const [digits, setDigits] = useState('');
+  const amountField = useWholeRupeeField();
   const [submitting, setSubmitting] = useState(false);
   const [pinVisible, setPinVisible] = useState(false);
   // A request whose answer may hide an accepted withdrawal, and no passbook reload since.
@@ -66,7 +65,7 @@ export function WithdrawScreen() {
     hasPending: findPendingWithdrawal(walletEntries) !== undefined,
     hasAccount: account !== undefined,
     balance: walletBalance,
-    amount: amountFromDigits(digits),
+    amount: amountField.amount,
     hasMpin: currentUser?.hasMpin === true,
   });
 
@@ -107,7 +106,7 @@ export function WithdrawScreen() {
     setSubmitting(true);
     message.clearError();
     try {
-      await confirmWithdraw(amountFromDigits(digits), pin);
+      await confirmWithdraw(amountField.amount, pin);
       message.setSuccess(ACCEPTED_TEXT);
       // The move happens even when the sheet was closed meanwhile.
       setTimeout(() => router.replace('/wallet/history'), WITHDRAW_DONE_MOVE_MS);
@@ -173,8 +172,9 @@ export function WithdrawScreen() {
           <TextInput
             accessibilityLabel="Withdraw amount"
             keyboardType="number-pad"
-            value={digits}
-            onChangeText={(text) => setDigits(digitsOnly(text))}
+            value={amountField.text}
+            onChangeText={amountField.onChangeText}
+            onBlur={amountField.onBlur}
             placeholder={`Enter amount min ${settings.min}`}
             placeholderTextColor={colors.textMuted}
             style={styles.input}
