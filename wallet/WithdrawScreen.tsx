@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatApiError, isOutcomeUnknown } from '@/core/api';
-import { PinVerificationModal } from '@/core/overlays';
 import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
 
 import { BalanceCard } from './components/BalanceCard';
 import { SubmitButton } from './components/SubmitButton';
+import { usePinGate } from './components/usePinGate';
 import { useWalletRemoteSettings } from './settings/useWalletRemoteSettings';
 import {
   useKeyboardHeight,
@@ -46,7 +46,6 @@ export function WithdrawScreen() {
   const keyboardHeight = useKeyboardHeight();
   const amountField = useWholeRupeeField();
   const [submitting, setSubmitting] = useState(false);
-  const [pinVisible, setPinVisible] = useState(false);
   // A request whose answer may hide an accepted withdrawal, and no passbook reload since.
   const [unconfirmed, setUnconfirmed] = useState(false);
 
@@ -82,21 +81,6 @@ export function WithdrawScreen() {
     }
   };
 
-  const press = () => {
-    if (unconfirmed) {
-      setSubmitting(true);
-      void reloadPassbook().finally(() => setSubmitting(false));
-      return;
-    }
-    const result = checkWithdrawPress(facts());
-    if (result.kind === 'pin') {
-      setPinVisible(true);
-      return;
-    }
-    message.show(result.message);
-    if (result.kind === 'setup-pin') router.push('/security/update-pin');
-  };
-
   const submit = async (pin: string) => {
     const refusal = checkWithdrawSubmit(facts(), pin);
     if (refusal) {
@@ -121,6 +105,23 @@ export function WithdrawScreen() {
     } finally {
       setSubmitting(false);
     }
+  };
+
+  const { askForPin, openPinSetup, pinModal } = usePinGate(settings.pinMessage, submit);
+
+  const press = () => {
+    if (unconfirmed) {
+      setSubmitting(true);
+      void reloadPassbook().finally(() => setSubmitting(false));
+      return;
+    }
+    const result = checkWithdrawPress(facts());
+    if (result.kind === 'pin') {
+      askForPin();
+      return;
+    }
+    message.show(result.message);
+    if (result.kind === 'setup-pin') openPinSetup();
   };
 
   const disabled = submitting || !settings.enabled || weekendClosed || outsideWindow;
@@ -203,17 +204,7 @@ export function WithdrawScreen() {
           </View>
         ) : null}
       </View>
-      <PinVerificationModal
-        visible={pinVisible}
-        title="Verify PIN"
-        message={settings.pinMessage}
-        setupRequired
-        onCancel={() => setPinVisible(false)}
-        onVerified={(pin) => {
-          setPinVisible(false);
-          return submit(pin);
-        }}
-      />
+      {pinModal}
     </View>
   );
 }
