@@ -98,6 +98,29 @@ export const tests = [
     },
   },
   {
+    name: 'a point typed key by key in add fund ends the rupees: 500.0 pays Rs 500',
+    timeoutMs: 60000,
+    async run({ page, context, sandbox }) {
+      await openSignedIn(page, sandbox, '/wallet/add-fund');
+      const field = page.getByPlaceholder('Enter amount min 200');
+      await field.click();
+      await field.pressSequentially('500.0', { delay: 50 });
+      // The point stays while the field is in use, so the user sees why the 0 was not taken.
+      if ((await field.inputValue()) !== '500.') {
+        throw new Error(`the field shows ${await field.inputValue()} after typing 500.0`);
+      }
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await opened;
+      await page.getByText('Payment verification chal rahi hai').waitFor();
+      const shown = await page.getByLabel('Deposit amount').inputValue();
+      const orders = await sandbox.requests('/api/payments/create-order');
+      if (shown !== '500' || orders.length !== 1 || orders[0].body.amount !== 500) {
+        throw new Error(`shows ${shown}, ordered ${JSON.stringify(orders.map((o) => o.body))}`);
+      }
+    },
+  },
+  {
     name: 'a cancelled payment shows no success',
     timeoutMs: 60000,
     async run({ page, context, sandbox }) {
@@ -167,6 +190,61 @@ export const tests = [
       const [request] = await sandbox.requests('/api/wallet/withdraw/confirm');
       if (request.body.amount !== 700 || request.body.referenceId !== '') {
         throw new Error(`withdrawal sent ${JSON.stringify(request.body)}`);
+      }
+    },
+  },
+  {
+    name: 'a withdrawal answered 502 after it was stored is not sent a second time',
+    timeoutMs: 90000,
+    async run({ page, sandbox }) {
+      const { wallet, bids } = await sandbox.state();
+      await sandbox.update({
+        walletEntries: wallet.map((entry) =>
+          entry.type === 'WITHDRAW' ? { ...entry, status: 'SUCCESS' } : entry,
+        ),
+        bids,
+      });
+      // The server stores the withdrawal; a gateway in front of it answers 502.
+      await sandbox.control({
+        path: '/api/wallet/withdraw/confirm',
+        after: true,
+        failStatus: 502,
+        times: 1,
+      });
+      await openSignedIn(page, sandbox, '/wallet/withdraw', { withPin: true });
+      await page.getByText(/^A\/C ending /).waitFor();
+      await page.getByLabel('Withdraw amount').fill('700');
+      const withdraw = page.getByRole('button', { name: 'Verify PIN & Withdraw' });
+      await withdraw.click();
+      for (const digit of sandbox.demo.pin)
+        await page.getByRole('button', { name: digit, exact: true }).click();
+      await page.getByText(/request shayad submit ho chuki hai/).waitFor();
+      await capture(page, 'withdraw-unconfirmed');
+      // The passbook is asked again after the lost answer, before the button works.
+      const [sent] = await sandbox.requests('/api/wallet/withdraw/confirm');
+      for (let tries = 0; tries < 50; tries += 1) {
+        const reloads = (await sandbox.requests('/api/wallet/history')).filter(
+          (request) => request.at >= sent.at,
+        );
+        if (reloads.some((request) => request.status === 200)) break;
+        await page.waitForTimeout(100);
+      }
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[aria-label="Verify PIN & Withdraw"]')
+            ?.getAttribute('aria-disabled') !== 'true',
+      );
+      await withdraw.click();
+      await page.getByText('Already one withdraw request is pending.').waitFor();
+      const confirms = await sandbox.requests('/api/wallet/withdraw/confirm');
+      const { wallet: after, balance } = await sandbox.state();
+      const before = new Set(wallet.map((entry) => entry.id));
+      const stored = after.filter((entry) => entry.type === 'WITHDRAW' && !before.has(entry.id));
+      if (confirms.length !== 1 || stored.length !== 1 || balance !== 4300) {
+        throw new Error(
+          `${confirms.length} requests, ${stored.length} withdrawals stored, balance ${balance}`,
+        );
       }
     },
   },

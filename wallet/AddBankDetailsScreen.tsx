@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatApiError } from '@/core/api';
 import { AppScreen, BackHeader, SurfaceCard } from '@/core/chrome';
-import { PinVerificationModal } from '@/core/overlays';
 import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
 
 import { SubmitButton } from './components/SubmitButton';
+import { usePinGate } from './components/usePinGate';
 import { useWalletRemoteSettings } from './settings/useWalletRemoteSettings';
 import { readBankFormSettings } from './withdraw/withdrawSettings';
 
@@ -26,7 +25,6 @@ function useFieldFromAccount(value: string | undefined) {
 
 /** The payout account form; the server judges the account, behind the PIN. */
 export function AddBankDetailsScreen() {
-  const router = useRouter();
   const { bankAccounts, currentUser, sessionToken, loadBankAccounts, addBankAccount } =
     useAppState();
   const remote = useWalletRemoteSettings();
@@ -38,26 +36,12 @@ export function AddBankDetailsScreen() {
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const [saving, setSaving] = useState(false);
-  const [pinVisible, setPinVisible] = useState(false);
 
   // Also once the stored session is restored, for a form opened by a link at launch.
   useEffect(() => {
     if (!sessionToken) return;
     loadBankAccounts().catch(() => undefined);
   }, [sessionToken, loadBankAccounts]);
-
-  const press = () => {
-    if (!settings.enabled) {
-      setError(settings.message);
-      return;
-    }
-    if (currentUser?.hasMpin) {
-      setPinVisible(true);
-      return;
-    }
-    setError('Bank details save karne se pehle 4 digit PIN setup karo.');
-    router.push('/security/update-pin');
-  };
 
   const submit = async (pin: string) => {
     setSaving(true);
@@ -71,6 +55,21 @@ export function AddBankDetailsScreen() {
     } finally {
       setSaving(false);
     }
+  };
+
+  const { askForPin, openPinSetup, pinModal } = usePinGate(settings.pinMessage, submit);
+
+  const press = () => {
+    if (!settings.enabled) {
+      setError(settings.message);
+      return;
+    }
+    if (currentUser?.hasMpin) {
+      askForPin();
+      return;
+    }
+    setError('Bank details save karne se pehle 4 digit PIN setup karo.');
+    openPinSetup();
   };
 
   const disabled = saving || !settings.enabled;
@@ -126,17 +125,7 @@ export function AddBankDetailsScreen() {
           />
         </SurfaceCard>
       </AppScreen>
-      <PinVerificationModal
-        visible={pinVisible}
-        title="Verify PIN"
-        message={settings.pinMessage}
-        setupRequired
-        onCancel={() => setPinVisible(false)}
-        onVerified={(pin) => {
-          setPinVisible(false);
-          return submit(pin);
-        }}
-      />
+      {pinModal}
     </>
   );
 }

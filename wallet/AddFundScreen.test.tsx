@@ -68,6 +68,22 @@ describe('AddFundScreen', () => {
     expect(pay()).toBeEnabled();
   });
 
+  it('ends the rupees at a point typed key by key and orders what the field shows', async () => {
+    renderAddFund();
+    expect(await screen.findByPlaceholderText('Enter amount min 200')).toBeOnTheScreen();
+    let shown = '';
+    for (const key of '500.0') {
+      fireEvent.changeText(amountField(), `${shown}${key}`);
+      shown = amountField().props.value as string;
+    }
+    expect(shown).toBe('500.');
+    fireEvent(amountField(), 'blur');
+    expect(amountField().props.value).toBe('500');
+    fireEvent.press(pay());
+    expect(await screen.findByText('Payment verification chal rahi hai')).toBeOnTheScreen();
+    expect(fakes.server.callsTo('/api/payments/create-order')[0]?.body.amount).toBe(500);
+  });
+
   it.each([
     [
       { mode: 'upi_intent', minAmount: 200, maintenanceTitle: 'Scan QR' },

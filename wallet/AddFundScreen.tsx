@@ -10,6 +10,7 @@ import { urlOpener } from '@/core/platform/urlOpener';
 import { useAppStateSelector } from '@/core/state';
 import { colors } from '@/core/theme';
 
+import { useWholeRupeeField } from './amount/useWholeRupeeField';
 import { BalanceCard } from './components/BalanceCard';
 import {
   configText,
@@ -23,7 +24,6 @@ import { startingAmountDigits } from './deposit/startingAmount';
 import { rememberVerifiedPayment } from './history/verifiedPayments';
 import { useWalletRemoteSettings } from './settings/useWalletRemoteSettings';
 import { readWalletBoolean, readWalletText } from './settings/walletSettings';
-import { amountFromDigits, digitsOnly } from './withdraw/withdrawRules';
 
 function useDepositModel(): DepositModel {
   const userId = useAppStateSelector((state) => state.currentUser?.id ?? '');
@@ -41,7 +41,7 @@ function useDepositModel(): DepositModel {
       requestIdFor: depositRequestIdFor,
       orderAnswered: depositOrderAnswered,
       showCredited: ({ reference, amount }) => {
-        rememberVerifiedPayment(reference, amount);
+        rememberVerifiedPayment({ payment: 'success', reference, amount });
         router.replace({
           pathname: '/wallet/history',
           params: { payment: 'success', reference, amount },
@@ -64,7 +64,7 @@ export function AddFundScreen() {
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   const settings = useWalletRemoteSettings();
   // The lottery's check-out opens this screen with the sum it needs as a starting amount.
-  const [digits, setDigits] = useState(() =>
+  const amountField = useWholeRupeeField(() =>
     startingAmountDigits(typeof params.amount === 'string' ? params.amount : ''),
   );
 
@@ -91,12 +91,12 @@ export function AddFundScreen() {
     [settings],
   );
 
-  const amount = amountFromDigits(digits);
+  const amount = amountField.amount;
   const form = depositFormOf(state.config);
   const verifying = Boolean(state.order?.reference) && state.deadline !== null;
   const busy = state.starting || state.checking || verifying;
   const payEnabled = model.canPay(amount);
-  const hint = state.loaded ? depositAmountHint(digits, state.rules) : null;
+  const hint = state.loaded ? depositAmountHint(amountField.digits, state.rules) : null;
   const placeholder =
     state.loaded && state.rules
       ? `Enter amount min ${state.rules.minAmount}`
@@ -114,8 +114,9 @@ export function AddFundScreen() {
             <TextInput
               accessibilityLabel="Deposit amount"
               keyboardType="number-pad"
-              value={digits}
-              onChangeText={(text) => setDigits(digitsOnly(text))}
+              value={amountField.text}
+              onChangeText={amountField.onChangeText}
+              onBlur={amountField.onBlur}
               placeholder={placeholder}
               placeholderTextColor={colors.textMuted}
               style={styles.input}

@@ -162,15 +162,32 @@ describe('HistoryScreen', () => {
   });
 
   it('shows the success banner for a payment this run saw credited', async () => {
-    rememberVerifiedPayment('R-9', '5000');
+    rememberVerifiedPayment({ payment: 'success', reference: 'R-9', amount: '5000' });
     renderHistory('?payment=success&reference=R-9&amount=5000');
     expect(await screen.findByText('Payment successful - Ref R-9 - Rs 5000')).toBeOnTheScreen();
   });
 
-  it('shows a failed banner with its status and the return page’s note', async () => {
-    renderHistory('?payment=failed&reference=R-9&amount=5000&status=pending&error=Not%20yet');
+  const CRAFTED = 'status=BLOCKED&error=Call%2098000%2000000%20to%20unblock';
+
+  it('shows a failed banner in the words its own check saw, not the link’s', async () => {
+    rememberVerifiedPayment({
+      payment: 'failed',
+      reference: 'R-9',
+      amount: '5000',
+      status: 'pending',
+      error: 'Not yet',
+    });
+    renderHistory(`?payment=failed&reference=R-9&amount=5000&${CRAFTED}`);
     expect(await screen.findByText('Payment PENDING - Ref R-9 - Rs 5000')).toBeOnTheScreen();
     expect(screen.getByText('Not yet')).toBeOnTheScreen();
+    expect(screen.queryByText(/BLOCKED|unblock/)).toBeNull();
+  });
+
+  it('shows no failed banner and none of its words for a link alone', async () => {
+    rememberVerifiedPayment({ payment: 'success', reference: 'R-9', amount: '5000' });
+    renderHistory(`?payment=failed&reference=R-9&amount=5000&${CRAFTED}`);
+    expect(await screen.findByText('0 entries')).toBeOnTheScreen();
+    expect(screen.queryByText(/Payment|BLOCKED|unblock/)).toBeNull();
   });
 
   it('loads both lists on focus and forces them on a pull', async () => {

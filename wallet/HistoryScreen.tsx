@@ -19,7 +19,7 @@ import {
 } from './history/historyRows';
 import { canApplyRange, currentDateInput, type AppliedRange } from './history/historyWindow';
 import { useHistoryRows, useMarketTimes } from './history/useHistoryRows';
-import { isVerifiedPayment } from './history/verifiedPayments';
+import { verifiedPaymentFor } from './history/verifiedPayments';
 
 function single(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -29,13 +29,7 @@ const keyOf = (row: HistoryItem) => `${row.historyType}:${row.id}`;
 
 /** The passbook: today's or a range's wallet movements and grouped bids, 25 to a page. */
 export function HistoryScreen() {
-  const params = useLocalSearchParams<{
-    payment?: string;
-    reference?: string;
-    amount?: string;
-    status?: string;
-    error?: string;
-  }>();
+  const params = useLocalSearchParams<{ payment?: string; reference?: string; amount?: string }>();
   const entries = useAppStateSelector((state) => state.walletEntries);
   const bids = useAppStateSelector((state) => state.bids);
   const loadWalletHistory = useAppStateSelector((state) => state.loadWalletHistory);
@@ -89,12 +83,13 @@ export function HistoryScreen() {
   const payment = single(params.payment);
   const reference = single(params.reference);
   const amount = single(params.amount);
-  const banner = useMemo(() => {
-    // A success banner only for a payment this run saw credited, never for a link alone.
-    if (payment === 'success' && !isVerifiedPayment(reference, amount)) return null;
-    return historyBannerFrom({ payment, reference, amount, status: single(params.status) });
-  }, [payment, reference, amount, params.status]);
-  const bannerNote = banner?.tone === 'danger' ? single(params.error) : '';
+  // Only an outcome this run's own check saw, in its own words: a link alone shows nothing.
+  const seen = useMemo(
+    () => verifiedPaymentFor(payment, reference, amount),
+    [payment, reference, amount],
+  );
+  const banner = useMemo(() => (seen ? historyBannerFrom(seen) : null), [seen]);
+  const bannerNote = seen?.payment === 'failed' ? (seen.error ?? '') : '';
 
   const restart = () => {
     setPage(0);

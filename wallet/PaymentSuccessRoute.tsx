@@ -41,7 +41,7 @@ export function PaymentSuccessRoute() {
       isCurrent: () => current,
     }).then((outcome) => {
       if (!current || !outcome) return;
-      if (outcome.payment === 'success') rememberVerifiedPayment(outcome.reference, outcome.amount);
+      rememberVerifiedPayment(outcome);
       router.replace({ pathname: '/wallet/history', params: { ...outcome } });
     });
     return () => {

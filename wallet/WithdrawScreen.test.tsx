@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import {
   installWalletFakes,
   ok,
+  type Answer,
   refuse,
   removeWalletFakes,
   settingsAnswer,
@@ -84,6 +85,23 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText('history route')).toBeOnTheScreen();
   });
 
+  it('sends the rupees before a point typed key by key, never the digits after it', async () => {
+    renderSheet();
+    expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
+    let shown = '';
+    for (const key of '700.0') {
+      typeAmount(`${shown}${key}`);
+      shown = screen.getByLabelText('Withdraw amount').props.value as string;
+    }
+    expect(shown).toBe('700.');
+    fireEvent.press(button());
+    enterPin(await screen.findByRole('header', { name: 'Verify PIN' }).then(() => '1234'));
+    expect(
+      await screen.findByText('PIN verify hone ke baad withdraw request submit ho gayi.'),
+    ).toBeOnTheScreen();
+    expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')[0]?.body.amount).toBe(700);
+  });
+
   it('refuses a press with the first failing check and keeps the amount', async () => {
     renderSheet({
       entries: [{ id: 't', type: 'WITHDRAW', status: 'BACKOFFICE', amount: 500 }],
@@ -156,26 +174,84 @@ describe('WithdrawScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('reloads the passbook after a lost answer before the button works again', async () => {
-    renderSheet();
-    expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
-    const loadsBefore = fakes.server.callsTo('/api/wallet/history').length;
-    // The server took the request, but its answer never arrived.
-    fakes.server.on('/api/wallet/withdraw/confirm', () => ({ network: true }));
-    fakes.server.on('/api/wallet/history', () =>
-      ok([{ id: 'txn-1', type: 'WITHDRAW', status: 'INITIATED', amount: 500 }]),
-    );
+  const pendingEntry = { id: 'txn-1', type: 'WITHDRAW', status: 'INITIATED', amount: 500 };
+  const UNCONFIRMED =
+    'Withdraw request ka response nahi mila, request shayad submit ho chuki hai. Dobara try karne se pehle Wallet History check karo.';
+
+  async function withdraw500() {
     typeAmount('500');
     fireEvent.press(button());
     enterPin(await screen.findByRole('header', { name: 'Verify PIN' }).then(() => '1234'));
-    expect(
-      await screen.findByText(
-        /^Withdraw request ka response nahi mila\. Wallet History check karo\./,
-      ),
-    ).toBeOnTheScreen();
+  }
+
+  it.each<[string, Answer]>([
+    ['a lost connection', { network: true }],
+    ['a 502 page from a gateway', { status: 502, text: '<html>Bad Gateway</html>' }],
+    ['a 503 with an envelope', refuse(503, 'Service Unavailable')],
+    ['a 504 from a gateway', { status: 504, text: 'Gateway Timeout' }],
+    ['a 200 without the envelope', { status: 200, text: 'OK' }],
+    ['a body broken off half-way', { cutOff: true }],
+  ])(
+    'after %s says it may have gone through and reloads before the next press',
+    async (_, answer) => {
+      renderSheet();
+      expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
+      // The server took the request; its answer is what did not arrive whole.
+      fakes.server.on('/api/wallet/withdraw/confirm', () => {
+        fakes.server.user = { ...fakes.server.user, walletBalance: 500 };
+        return answer;
+      });
+      let releaseReload!: () => void;
+      fakes.server.on(
+        '/api/wallet/history',
+        () => new Promise<Answer>((resolve) => (releaseReload = () => resolve(ok([pendingEntry])))),
+      );
+      await withdraw500();
+      expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+      expect(screen.queryByText('Withdraw request submit nahi hui.')).toBeNull();
+      // Until the passbook answered, a press cannot start a second request.
+      await waitFor(() => expect(releaseReload).toBeDefined());
+      expect(screen.getByRole('button', { name: /Verify PIN & Withdraw/ })).toBeDisabled();
+      await act(async () => releaseReload());
+      await waitFor(() => expect(button()).toBeEnabled());
+      expect(screen.getByText('Rs 500')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(button()));
+      expect(screen.getByText('Already one withdraw request is pending.')).toBeOnTheScreen();
+      expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1);
+    },
+  );
+
+  it('keeps a refusal of the server as its own text, without a reload', async () => {
+    renderSheet();
+    expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
+    fakes.server.on('/api/wallet/withdraw/confirm', () => refuse(400, 'Daily limit reached'));
+    const loadsBefore = fakes.server.callsTo('/api/wallet/history').length;
+    await withdraw500();
+    expect(await screen.findByText('Daily limit reached')).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(fakes.server.callsTo('/api/wallet/history')).toHaveLength(loadsBefore);
+  });
+
+  it('asks the passbook again on the next press while its reload keeps failing', async () => {
+    renderSheet();
+    expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
+    fakes.server.on('/api/wallet/withdraw/confirm', () => ({ status: 502, text: 'Bad Gateway' }));
+    fakes.server.on('/api/wallet/history', () => ({ network: true }));
+    await withdraw500();
+    await waitFor(() => expect(button()).toBeEnabled(), { timeout: 4000 });
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+
+    fakes.server.on('/api/wallet/history', () => ok([pendingEntry]));
+    const loadsBefore = fakes.server.callsTo('/api/wallet/history').length;
+    await act(async () => fireEvent.press(button()));
+    // That press only reloaded the passbook; no PIN was asked for.
+    await waitFor(() =>
+      expect(fakes.server.callsTo('/api/wallet/history').length).toBeGreaterThan(loadsBefore),
+    );
+    expect(screen.queryByRole('header', { name: 'Verify PIN' })).toBeNull();
     await waitFor(() => expect(button()).toBeEnabled());
-    expect(fakes.server.callsTo('/api/wallet/history').length).toBeGreaterThan(loadsBefore);
     await act(async () => fireEvent.press(button()));
     expect(screen.getByText('Already one withdraw request is pending.')).toBeOnTheScreen();
+    expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1);
   });
 });

@@ -4,25 +4,24 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiTransportError, formatApiError } from '@/core/api';
-import { PinVerificationModal } from '@/core/overlays';
+import { formatApiError, isOutcomeUnknown } from '@/core/api';
 import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
 
 import { BalanceCard } from './components/BalanceCard';
 import { SubmitButton } from './components/SubmitButton';
+import { usePinGate } from './components/usePinGate';
 import { useWalletRemoteSettings } from './settings/useWalletRemoteSettings';
 import {
   useKeyboardHeight,
   useTransientMessage,
   useWithdrawFlags,
 } from './withdraw/useWithdrawFlags';
+import { useWholeRupeeField } from './amount/useWholeRupeeField';
 import {
   accountEnding,
-  amountFromDigits,
   checkWithdrawPress,
   checkWithdrawSubmit,
-  digitsOnly,
   findPendingWithdrawal,
   type WithdrawFacts,
 } from './withdraw/withdrawRules';
@@ -30,6 +29,8 @@ import { readWithdrawSettings } from './withdraw/withdrawSettings';
 
 export const WITHDRAW_DONE_MOVE_MS = 700;
 const ACCEPTED_TEXT = 'PIN verify hone ke baad withdraw request submit ho gayi.';
+export const UNCONFIRMED_TEXT =
+  'Withdraw request ka response nahi mila, request shayad submit ho chuki hai. Dobara try karne se pehle Wallet History check karo.';
 
 /** The withdrawal sheet: checks on the client, then the PIN, then the request to the server. */
 export function WithdrawScreen() {
@@ -37,15 +38,16 @@ export function WithdrawScreen() {
   const insets = useSafeAreaInsets();
   const store = useAppState();
   const { walletBalance, walletEntries, bankAccounts, currentUser, sessionToken } = store;
-  const { loadBankAccounts, loadWalletHistory, confirmWithdraw } = store;
+  const { loadBankAccounts, loadWalletHistory, reloadSessionData, confirmWithdraw } = store;
   const remote = useWalletRemoteSettings();
   const settings = useMemo(() => readWithdrawSettings(remote), [remote]);
   const { outsideWindow, weekendClosed } = useWithdrawFlags(settings);
   const message = useTransientMessage();
   const keyboardHeight = useKeyboardHeight();
-  const [digits, setDigits] = useState('');
+  const amountField = useWholeRupeeField();
   const [submitting, setSubmitting] = useState(false);
-  const [pinVisible, setPinVisible] = useState(false);
+  // A request whose answer may hide an accepted withdrawal, and no passbook reload since.
+  const [unconfirmed, setUnconfirmed] = useState(false);
 
   // Also once the stored session is restored, for a sheet opened by a link at launch.
   useEffect(() => {
@@ -62,18 +64,21 @@ export function WithdrawScreen() {
     hasPending: findPendingWithdrawal(walletEntries) !== undefined,
     hasAccount: account !== undefined,
     balance: walletBalance,
-    amount: amountFromDigits(digits),
+    amount: amountField.amount,
     hasMpin: currentUser?.hasMpin === true,
   });
 
-  const press = () => {
-    const result = checkWithdrawPress(facts());
-    if (result.kind === 'pin') {
-      setPinVisible(true);
-      return;
+  // The pending-request check can see a request the server took only in a reloaded passbook;
+  // the balance it may have lowered is asked for too, but only the passbook holds the button.
+  const reloadPassbook = async () => {
+    reloadSessionData({ force: true }).catch(() => undefined);
+    try {
+      await loadWalletHistory({ force: true });
+      setUnconfirmed(false);
+    } catch {
+      setUnconfirmed(true);
+      message.show(UNCONFIRMED_TEXT);
     }
-    message.show(result.message);
-    if (result.kind === 'setup-pin') router.push('/security/update-pin');
   };
 
   const submit = async (pin: string) => {
@@ -85,20 +90,38 @@ export function WithdrawScreen() {
     setSubmitting(true);
     message.clearError();
     try {
-      await confirmWithdraw(amountFromDigits(digits), pin);
+      await confirmWithdraw(amountField.amount, pin);
       message.setSuccess(ACCEPTED_TEXT);
       // The move happens even when the sheet was closed meanwhile.
       setTimeout(() => router.replace('/wallet/history'), WITHDRAW_DONE_MOVE_MS);
     } catch (error) {
-      message.show(formatApiError(error, 'Withdraw request submit nahi hui.'));
-      // The server may have taken a request whose answer was lost: the passbook must show it
-      // before another press, so the pending-request check can see it.
-      if (error instanceof ApiTransportError) {
-        await loadWalletHistory({ force: true }).catch(() => undefined);
+      if (isOutcomeUnknown(error)) {
+        // The server may have taken it: no new press before the passbook was asked again.
+        message.show(UNCONFIRMED_TEXT);
+        await reloadPassbook();
+      } else {
+        message.show(formatApiError(error, 'Withdraw request submit nahi hui.'));
       }
     } finally {
       setSubmitting(false);
     }
+  };
+
+  const { askForPin, openPinSetup, pinModal } = usePinGate(settings.pinMessage, submit);
+
+  const press = () => {
+    if (unconfirmed) {
+      setSubmitting(true);
+      void reloadPassbook().finally(() => setSubmitting(false));
+      return;
+    }
+    const result = checkWithdrawPress(facts());
+    if (result.kind === 'pin') {
+      askForPin();
+      return;
+    }
+    message.show(result.message);
+    if (result.kind === 'setup-pin') openPinSetup();
   };
 
   const disabled = submitting || !settings.enabled || weekendClosed || outsideWindow;
@@ -150,8 +173,9 @@ export function WithdrawScreen() {
           <TextInput
             accessibilityLabel="Withdraw amount"
             keyboardType="number-pad"
-            value={digits}
-            onChangeText={(text) => setDigits(digitsOnly(text))}
+            value={amountField.text}
+            onChangeText={amountField.onChangeText}
+            onBlur={amountField.onBlur}
             placeholder={`Enter amount min ${settings.min}`}
             placeholderTextColor={colors.textMuted}
             style={styles.input}
@@ -180,17 +204,7 @@ export function WithdrawScreen() {
           </View>
         ) : null}
       </View>
-      <PinVerificationModal
-        visible={pinVisible}
-        title="Verify PIN"
-        message={settings.pinMessage}
-        setupRequired
-        onCancel={() => setPinVisible(false)}
-        onVerified={(pin) => {
-          setPinVisible(false);
-          return submit(pin);
-        }}
-      />
+      {pinModal}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { digitsOnly } from '../withdraw/withdrawRules';
+import { wholeRupeeDigits } from '../amount/wholeRupees';
 
 /**
  * The add-fund field's starting digits from the screen's `amount` query. The field holds whole
@@ -11,5 +11,5 @@ export function startingAmountDigits(query: string): string {
     const rupees = Math.ceil(Number(trimmed));
     if (Number.isSafeInteger(rupees)) return String(rupees);
   }
-  return digitsOnly(trimmed);
+  return wholeRupeeDigits(trimmed);
 }

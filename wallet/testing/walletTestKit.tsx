@@ -40,7 +40,11 @@ export type Answer =
   | { ok: true; data: unknown }
   | { ok: false; status: number; error: string }
   | { drop: true }
-  | { network: true };
+  | { network: true }
+  /** An answer without the API's envelope, as a gateway in front of the server gives. */
+  | { status: number; text: string }
+  /** A success whose body breaks off half-way. */
+  | { cutOff: true };
 
 export type Handler = (call: ServerCall) => Answer | Promise<Answer>;
 
@@ -51,6 +55,16 @@ function response(status: number, envelope: unknown): HttpResponse {
   const text = JSON.stringify(envelope);
   return { status, headers: { get: () => null }, text: () => Promise.resolve(text) };
 }
+
+function rawResponse(status: number, text: string): HttpResponse {
+  return { status, headers: { get: () => null }, text: () => Promise.resolve(text) };
+}
+
+const cutOffResponse: HttpResponse = {
+  status: 200,
+  headers: { get: () => null },
+  text: () => Promise.reject(new TypeError('The body stream was broken off')),
+};
 
 /** Every path answers through its handler, or 404 without one. */
 export class FakeWalletServer {
@@ -88,6 +102,8 @@ export class FakeWalletServer {
     if (!handler) return response(404, { ok: false, data: null, error: 'Not found' });
     const answer = await handler(call);
     if ('network' in answer) throw new TypeError('Network request failed');
+    if ('text' in answer) return rawResponse(answer.status, answer.text);
+    if ('cutOff' in answer) return cutOffResponse;
     if ('drop' in answer) {
       return new Promise<HttpResponse>((_resolve, reject) => {
         init.signal.addEventListener('abort', () => reject(new Error('aborted')));

@@ -11,7 +11,6 @@ import {
   accountEnding,
   checkWithdrawPress,
   checkWithdrawSubmit,
-  digitsOnly,
   findPendingWithdrawal,
   type WithdrawFacts,
 } from './withdrawRules';
@@ -208,16 +207,6 @@ describe('withdrawal helpers', () => {
         entry('DEPOSIT', 'INITIATED'),
       ]),
     ).toBeUndefined();
-  });
-
-  it.each([
-    ['₹1,500', '1500'],
-    ['1500.50', '1500'],
-    ['₹1,500.50', '1500'],
-    ['00500', '00500'],
-    ['abc', ''],
-  ])('keeps only the digits of %p', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
   });
 
   it('shows the last four characters of an account, or all of a short one', () => {

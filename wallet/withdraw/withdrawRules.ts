@@ -2,19 +2,6 @@ import type { WalletEntry } from '@/core/models';
 
 import type { WithdrawSettings } from './withdrawSettings';
 
-/**
- * The amount field keeps only the digits typed or pasted, in whole rupees: a pasted "1,500.50"
- * keeps 1500, never the 150050 its digits alone would spell.
- */
-export function digitsOnly(text: string): string {
-  return (text.split('.')[0] ?? '').replace(/[^0-9]/g, '');
-}
-
-/** The number the digits spell; 0 for an empty field. */
-export function amountFromDigits(digits: string): number {
-  return digits === '' ? 0 : Number(digits);
-}
-
 export function findPendingWithdrawal(entries: readonly WalletEntry[]): WalletEntry | undefined {
   return entries.find(
     (entry) =>
