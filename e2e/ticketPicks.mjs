@@ -33,3 +33,15 @@ export async function openTicketSelection(page, sandbox, drawId) {
   await page.waitForURL(onPath(`/lottery/tickets/${drawId}`));
   await page.getByRole('button', { name: 'View price summary' }).waitFor();
 }
+
+/** The first `count` numbers of a draw's inventory in the order the sandbox serves them. */
+export async function inventoryOrder(sandbox, drawId, count) {
+  const { token } = await sandbox.session();
+  const query = new URLSearchParams({ drawId, prefix: '', cursor: '-1', limit: String(count) });
+  const response = await fetch(`${sandbox.url}/api/durvo-lottery/tickets/available?${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const envelope = await response.json();
+  if (!envelope?.ok) throw new Error(`the inventory of ${drawId} did not load`);
+  return envelope.data.numbers;
+}
