@@ -57,4 +57,36 @@ export const tests = [
       await capture(page, 'lottery-selection');
     },
   },
+  {
+    name: 'the pick dialog shuffles and removes lucky picks on the web build',
+    async run({ page, sandbox }) {
+      const { free } = await sellSome(sandbox);
+      // The eighth number of the order: the first one free and not picked once five are.
+      const next = (await inventoryOrder(sandbox, DRAW_ID, 8))[7];
+      await openSignedIn(page, sandbox, `/lottery/tickets/${DRAW_ID}`);
+      await page.getByRole('button', { name: 'How to pick tickets' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Use Auto-select for available numbers', { exact: false }).waitFor();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Bunch of 5', exact: true }).click();
+      await page.getByRole('button', { name: 'Pick 5 tickets' }).click();
+      await page.getByText('5 selected · Price summary').waitFor();
+      await page.getByRole('button', { name: `Edit ${free[0]}` }).click();
+      await dialog.getByRole('heading', { name: free[0] }).waitFor();
+      await dialog.getByText('One entry · ').waitFor();
+      await capture(page, 'lottery-pick-dialog');
+      await dialog.getByRole('button', { name: 'Shuffle' }).click();
+      await page.getByRole('button', { name: `Edit ${next}` }).waitFor();
+      await page.getByRole('button', { name: `Edit ${free[0]}` }).waitFor({ state: 'detached' });
+      await page.getByText('5 selected · Price summary').waitFor();
+
+      await page.getByRole('button', { name: `Edit ${free[1]}` }).click();
+      await dialog.getByRole('button', { name: 'Remove' }).click();
+      await page.getByText('4 selected · Price summary').waitFor();
+      await page.getByRole('button', { name: `Edit ${free[1]}` }).waitFor({ state: 'detached' });
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
 ];
