@@ -25,7 +25,11 @@ export interface SystemAlert {
 const platformAlert: SystemAlert = {
   available: Platform.OS !== 'web',
   show: ({ title, message, buttons }) =>
-    Alert.alert(title, message, buttons?.map((button) => ({ ...button }))),
+    Alert.alert(
+      title,
+      message,
+      buttons?.map((button) => ({ ...button })),
+    ),
 };
 
 let active: SystemAlert = platformAlert;
