@@ -63,6 +63,7 @@ const PLATFORM_PACKAGES = [
   'expo-modules-core',
   'expo-file-system',
   'expo-sharing',
+  'expo-clipboard',
   'expo-document-picker',
   'expo-image-picker',
   'expo-notifications',
@@ -82,7 +83,7 @@ const PLATFORM_RESTRICTIONS = {
     })),
     {
       name: 'react-native',
-      importNames: ['AppState', 'NativeModules', 'TurboModuleRegistry', 'Share'],
+      importNames: ['AppState', 'NativeModules', 'TurboModuleRegistry', 'Share', 'Alert'],
       message: 'Platform modules are reached through their wrapper in core/platform/.',
     },
   ],

@@ -74,6 +74,31 @@ export const tests = [
     },
   },
   {
+    name: 'the referral share copies the invite where the browser cannot share, and says so',
+    async run({ page, context, baseUrl, sandbox }) {
+      // A browser without a share of its own (as desktop Linux): the invite goes to the clipboard.
+      await context.addInitScript(() => {
+        delete Navigator.prototype.share;
+      });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+      await openSignedIn(page, sandbox, '/profile', { withPin: true });
+      await page.getByRole('button', { name: 'Referral code ZORV1001' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('heading', { name: 'Referral message copied' }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const link = `${baseUrl}/__web/auth/register?ref=ZORV1001`;
+      if (!copied.includes(link)) throw new Error(`the copied invite lacks ${link}: ${copied}`);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // The link leads to the web front-end's registration page, which keeps the code.
+      await page.goto(link);
+      await page.getByRole('button', { name: 'Send OTP' }).waitFor();
+      if ((await page.locator('input[name="ref"]').getAttribute('value')) !== 'ZORV1001') {
+        throw new Error('the registration page lost the referral code');
+      }
+    },
+  },
+  {
     name: 'a changed password signs in afterwards, with the blanks around it trimmed',
     async run({ page, baseUrl, sandbox }) {
       await openSignedIn(page, sandbox, '/', { withPin: true });

@@ -40,8 +40,12 @@ export const tests = [
     name: 'the switch shows the Starline rounds and Play Game opens a round',
     async run({ page, sandbox }) {
       await openSignedIn(page, sandbox, '/');
+      await page.getByRole('tab', { name: 'Durvo', selected: true }).waitFor();
       await page.getByRole('tab', { name: 'Starline' }).click();
       await page.waitForURL((url) => new URL(url).searchParams.get('section') === 'starline');
+      // Screen readers are told which section is current.
+      await page.getByRole('tab', { name: 'Starline', selected: true }).waitFor();
+      await page.getByRole('tab', { name: 'Durvo', selected: false }).waitFor();
       await page.getByText('Single Digit: 1–10').waitFor();
       await page.getByText('Result declared').first().waitFor();
       await capture(page, 'starline-rounds');
@@ -57,6 +61,7 @@ export const tests = [
       await openSignedIn(page, sandbox, '/?section=starline');
       await page.getByRole('tab', { name: 'QVS' }).click();
       await page.waitForURL((url) => new URL(url).pathname.startsWith('/lottery'));
+      await page.getByRole('tab', { name: 'QVS', selected: true }).waitFor();
     },
   },
 ];

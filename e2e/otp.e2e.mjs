@@ -1,5 +1,6 @@
 // The OTP screens against the sandbox: registration, sign-in and password reset with the
-// server's own OTP, a wrong OTP, and the round trip through the verification page.
+// server's own OTP, a wrong OTP, the round trip through the verification page, and registration
+// through the web front-end's page (the sandbox's stand-in under /__web).
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,6 +120,41 @@ export const tests = [
       await verify.getByText(`+91 ${sandbox.demo.phone}`).waitFor();
       await verify.getByRole('button', { name: 'Continue' }).click();
       await verify.waitForURL(onPath('/'));
+    },
+  },
+  {
+    name: 'Create with Mobile OTP registers through the web front-end page',
+    async run({ page, context, baseUrl, sandbox }) {
+      await page.goto(`${baseUrl}/auth/create-account`);
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Create with Mobile OTP' }).click();
+      const web = await opened;
+      await web.waitForURL(onPath('/__web/auth/register'));
+      await web.getByLabel('Phone Number').fill(NEW_PHONE);
+      await web.getByRole('button', { name: 'Send OTP' }).click();
+      await web.getByLabel('OTP').fill(sandbox.demo.otp);
+      await capture(web, 'register-web-page');
+      await web.getByRole('button', { name: 'Verify' }).click();
+
+      // Back in the app, in the tab the page opened: the number waits for a press.
+      await web.waitForURL(onPath('/auth/register'));
+      await web.getByText(`+91 ${NEW_PHONE}`).waitFor();
+      await web.getByRole('button', { name: 'Continue' }).click();
+      await web.getByText('Mobile verified').waitFor();
+      await web.getByLabel('First Name').fill('Meera');
+      await web.getByLabel('Last Name').fill('Shah');
+      await web.getByLabel('Password', { exact: true }).fill('goodpass1');
+      await web.getByLabel('Confirm Password', { exact: true }).fill('goodpass1');
+      await web.getByRole('button', { name: 'Create Account' }).click();
+      await web.getByRole('heading', { name: 'Account Created Successfully' }).waitFor();
+
+      const register = (await sandbox.requests('/api/auth/register', 'POST')).at(-1);
+      if (register?.body?.otp !== '' || !register?.body?.accessToken) {
+        throw new Error('the account was not created with the page token alone');
+      }
+      if (new URL(page.url()).pathname !== '/auth/create-account') {
+        throw new Error('the choice screen did not stay open');
+      }
     },
   },
 ];

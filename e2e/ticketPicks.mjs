@@ -33,3 +33,21 @@ export async function openTicketSelection(page, sandbox, drawId) {
   await page.waitForURL(onPath(`/lottery/tickets/${drawId}`));
   await page.getByRole('button', { name: 'View price summary' }).waitFor();
 }
+
+/** The first `count` numbers of a draw's inventory, sold or not, in the sandbox's order. */
+export async function inventoryOrder(sandbox, drawId, count) {
+  const { token } = await sandbox.session();
+  const query = new URLSearchParams({
+    drawId,
+    prefix: '',
+    cursor: '-1',
+    limit: String(count),
+    includeSold: 'true',
+  });
+  const response = await fetch(`${sandbox.url}/api/durvo-lottery/tickets/available?${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const envelope = await response.json();
+  if (!envelope?.ok) throw new Error(`the inventory of ${drawId} did not load`);
+  return envelope.data.numbers;
+}

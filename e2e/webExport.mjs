@@ -22,27 +22,32 @@ function run(root, command, args, { env, echo }) {
   });
 }
 
-/** Whether the web bundle in `distDir` was built against this API base URL. */
-export async function distIsBuiltFor(distDir, apiBaseUrl) {
-  const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(path.join(distDir, 'index.html')) || !existsSync(scripts)) return false;
-  for (const name of await readdir(scripts)) {
-    if (!name.endsWith('.js')) continue;
-    if ((await readFile(path.join(scripts, name), 'utf8')).includes(apiBaseUrl)) return true;
-  }
-  return false;
-}
-
 /**
- * The build settings of a web export against the sandbox at `apiBaseUrl`: the API, and the
- * public video service, which the sandbox stands in for under /__video.
+ * The build settings of a web export against the sandbox at `apiBaseUrl`: the API, the product's
+ * web front-end (its registration page), which the sandbox stands in for under /__web, and the
+ * public video service, under /__video.
  */
 export function sandboxBuildEnv(apiBaseUrl) {
   return {
     ZORVIK_API_BASE_URL: apiBaseUrl,
+    ZORVIK_WEB_FRONTEND_URL: `${apiBaseUrl}/__web`,
     ZORVIK_VIDEO_THUMBNAIL_BASE_URL: `${apiBaseUrl}/__video`,
     ZORVIK_VIDEO_EMBED_BASE_URL: `${apiBaseUrl}/__video`,
   };
+}
+
+/** Whether the web bundle in `distDir` carries every sandbox build setting for this API base URL. */
+export async function distIsBuiltFor(distDir, apiBaseUrl) {
+  const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(path.join(distDir, 'index.html')) || !existsSync(scripts)) return false;
+  const missing = new Set(Object.values(sandboxBuildEnv(apiBaseUrl)));
+  for (const name of await readdir(scripts)) {
+    if (!name.endsWith('.js')) continue;
+    const text = await readFile(path.join(scripts, name), 'utf8');
+    for (const value of [...missing]) if (text.includes(value)) missing.delete(value);
+    if (missing.size === 0) return true;
+  }
+  return false;
 }
 
 /**

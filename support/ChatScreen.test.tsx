@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Alert, Keyboard, type EmitterSubscription, type KeyboardEventName } from 'react-native';
+import { Keyboard, type EmitterSubscription, type KeyboardEventName } from 'react-native';
 
 import { setChatKeyboardLayoutForTests } from '@/core/platform/chatKeyboardLayout';
 import { FakeChatKeyboardLayout } from '@/core/platform/fakes/fakeChatKeyboardLayout';
+import { FakeSystemAlert } from '@/core/platform/fakes/fakeSystemAlert';
+import { setSystemAlertForTests } from '@/core/platform/systemAlert';
 
 import { CHAT_POLL_INTERVAL_MS } from './chat/chatModel';
 import { ChatScreen } from './ChatScreen';
@@ -180,6 +182,8 @@ describe('the conversation', () => {
 });
 
 describe('privacy and the header', () => {
+  afterEach(() => setSystemAlertForTests());
+
   it('writes nothing of the conversation to the device store', async () => {
     serveConversation(() => [message('secret', { text: 'my UTR is 4411' })]);
     fakes.server.on(SEND, () => ok(null));
@@ -192,14 +196,26 @@ describe('privacy and the header', () => {
     expect([...fakes.keyValues.values.values()].join()).not.toMatch(/secret|4411/);
   });
 
+  const DISAPPEARING =
+    'Messages aur attachments 24 ghante baad delete ho jaate hain. Downloaded copies isse delete nahi hoti.';
+
   it('explains disappearing messages from the timer button', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alerts = new FakeSystemAlert();
+    setSystemAlertForTests(alerts);
     await openChat();
     fireEvent.press(screen.getByRole('button', { name: 'Disappearing messages: 24 hours' }));
-    expect(alert).toHaveBeenCalledWith(
-      'Disappearing messages',
-      'Messages aur attachments 24 ghante baad delete ho jaate hain. Downloaded copies isse delete nahi hoti.',
-    );
+    expect(alerts.shown).toEqual([{ title: 'Disappearing messages', message: DISAPPEARING }]);
+  });
+
+  it('without system alerts (the web build) explains them in its own dialog until OK', async () => {
+    setSystemAlertForTests(new FakeSystemAlert(false));
+    await openChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Disappearing messages: 24 hours' }));
+    const dialog = within(screen.getByTestId('app-dialog'));
+    expect(dialog.getByRole('header', { name: 'Disappearing messages' })).toBeOnTheScreen();
+    expect(dialog.getByText(DISAPPEARING)).toBeOnTheScreen();
+    fireEvent.press(dialog.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
   });
 });
 

@@ -3,9 +3,10 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppDialog } from '@/core/chrome/dialog';
 import { Wordmark } from '@/core/chrome/Wordmark';
 import { UniversalBottomTabs } from '@/core/navigation/UniversalBottomTabs';
 import { colors } from '@/core/theme';
@@ -97,6 +98,7 @@ export function ChatScreen() {
 function ChatHeader() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const { show, dialog } = useAppDialog();
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)');
@@ -119,12 +121,13 @@ function ChatHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Disappearing messages: 24 hours"
-        onPress={() => Alert.alert('Disappearing messages', DISAPPEARING_TEXT)}
+        onPress={() => show({ title: 'Disappearing messages', message: DISAPPEARING_TEXT })}
         hitSlop={8}
         style={styles.timer}
       >
         <Ionicons name="timer-outline" size={22} color={colors.surface} />
       </Pressable>
+      {dialog}
     </View>
   );
 }

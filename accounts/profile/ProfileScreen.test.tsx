@@ -1,9 +1,11 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { FakeSystemAlert } from '@/core/platform/fakes/fakeSystemAlert';
 import { FakeTextShare } from '@/core/platform/fakes/fakeTextShare';
 import { setHttpFetchForTests, type HttpResponse } from '@/core/platform/http';
+import { setSystemAlertForTests } from '@/core/platform/systemAlert';
 import { setTextShareForTests } from '@/core/platform/textShare';
 import {
   installShellFakes,
@@ -30,6 +32,7 @@ type Answer = { data: unknown } | { status: number };
 
 let fakes: ShellFakes;
 let share: FakeTextShare;
+let alerts: FakeSystemAlert;
 /** One deferred answer per overview request, in order. */
 let overviewAnswers: Deferred<Answer>[];
 let overviewTokens: string[];
@@ -42,12 +45,14 @@ function envelope({ status, body }: { status: number; body: unknown }): HttpResp
 beforeEach(() => {
   share = new FakeTextShare();
   setTextShareForTests(share);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = new FakeSystemAlert();
+  setSystemAlertForTests(alerts);
 });
 
 afterEach(() => {
   removeShellFakes();
   setTextShareForTests();
+  setSystemAlertForTests();
   jest.restoreAllMocks();
 });
 
@@ -123,19 +128,37 @@ describe('ProfileScreen', () => {
         ].join('\n'),
       },
     ]);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
   });
 
   it('is silent when the sheet is dismissed and alerts when it cannot open', async () => {
     await openProfile();
     share.outcomes.push('dismissed', new Error('no share sheet'));
     await act(async () => fireEvent.press(codeBox()));
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
     await act(async () => fireEvent.press(codeBox()));
-    expect(Alert.alert).toHaveBeenCalledWith(
-      'Share failed',
-      'Referral code share abhi open nahi ho paya. Code manually share kar lo.',
-    );
+    expect(alerts.shown).toEqual([
+      {
+        title: 'Share failed',
+        message: 'Referral code share abhi open nahi ho paya. Code manually share kar lo.',
+      },
+    ]);
+  });
+
+  it('on a build without system alerts, tells in its own dialog that the message was copied', async () => {
+    setSystemAlertForTests(new FakeSystemAlert(false));
+    await openProfile();
+    await answerOverview(0, { data: SEEDED });
+    share.outcomes.push('copied', new Error('no clipboard'));
+    await act(async () => fireEvent.press(codeBox()));
+    expect(await screen.findByText('Referral message copied')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Referral message copied')).toBeNull();
+    await act(async () => fireEvent.press(codeBox()));
+    expect(await screen.findByText('Share failed')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Referral code share abhi open nahi ho paya. Code manually share kar lo.'),
+    ).toBeOnTheScreen();
   });
 
   it('after a failed load shows zeros and the user’s own code, which still shares', async () => {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppScreen, BackHeader, SurfaceCard } from '@/core/chrome';
+import { useAppDialog } from '@/core/chrome/dialog';
 import type { ReferredUser } from '@/core/models';
 import { buildSettings } from '@/core/platform/appConfig';
 import { textShare } from '@/core/platform/textShare';
@@ -13,6 +14,15 @@ import { buildProfileView, buildReferralShareText, formatPlayerJoined } from './
 import { useReferralOverview } from './useReferralOverview';
 
 const SHARE_TITLE = 'Share Referral Code';
+const SHARE_FAILED = {
+  title: 'Share failed',
+  message: 'Referral code share abhi open nahi ho paya. Code manually share kar lo.',
+};
+// Where the browser has no share, the text went to the clipboard: say so, or the press seems dead.
+const SHARE_COPIED = {
+  title: 'Referral message copied',
+  message: 'Referral link aur code copy ho gaye. Kisi bhi app me paste karke share karo.',
+};
 const PLACEHOLDER_CODE_NOTE =
   'Aapka referral code abhi load nahi hua, isliye share band hai. Thodi der baad dobara kholen.';
 
@@ -22,21 +32,20 @@ export function ProfileScreen() {
   const { overview, loading } = useReferralOverview(sessionToken);
   const view = buildProfileView(currentUser, overview);
   const sharing = useRef(false);
+  const { show, dialog } = useAppDialog();
 
   const { referralCode, canShareCode } = view;
   const shareCode = async () => {
     if (!canShareCode || sharing.current) return;
     sharing.current = true;
     try {
-      await textShare.share({
+      const outcome = await textShare.share({
         title: SHARE_TITLE,
         message: buildReferralShareText(referralCode, buildSettings().webFrontendUrl),
       });
+      if (outcome === 'copied') show(SHARE_COPIED);
     } catch {
-      Alert.alert(
-        'Share failed',
-        'Referral code share abhi open nahi ho paya. Code manually share kar lo.',
-      );
+      show(SHARE_FAILED);
     } finally {
       sharing.current = false;
     }
@@ -120,6 +129,7 @@ export function ProfileScreen() {
           )}
         </SurfaceCard>
       </AppScreen>
+      {dialog}
     </>
   );
 }

@@ -127,7 +127,11 @@ describe('ReferralModel', () => {
 
   it('shares the invite text with the code, and reports a sheet that cannot open', async () => {
     const { model, deps } = setUp({
-      share: jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no')),
+      share: jest
+        .fn()
+        .mockResolvedValueOnce(undefined)
+        .mockRejectedValueOnce(new Error('no'))
+        .mockResolvedValueOnce('copied'),
     });
     await model.share();
     expect(deps.share).not.toHaveBeenCalled();
@@ -142,5 +146,8 @@ describe('ReferralModel', () => {
     expect(model.getSnapshot().message).toBe(
       'Could not open sharing. You can copy the code above.',
     );
+    // A browser without a share copies the invite, which the tab says.
+    await model.share();
+    expect(model.getSnapshot().message).toBe('Invite copied. Paste it anywhere to share.');
   });
 });

@@ -3,6 +3,7 @@ import { canApplyCode, cleanInviteCode, inviteMessage } from './referFigures';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load referrals. Try again.';
 export const SHARE_FAILED_MESSAGE = 'Could not open sharing. You can copy the code above.';
+export const SHARE_COPIED_MESSAGE = 'Invite copied. Paste it anywhere to share.';
 const CLAIM_FALLBACK_MESSAGE = 'Manage your account in Zorvik.';
 
 export type ReferView = 'Invite Friends' | 'My Referrals';
@@ -10,7 +11,10 @@ export type ReferView = 'Invite Friends' | 'My Referrals';
 export interface ReferralDeps {
   referralSummary(): Promise<LotteryReferralSummary>;
   claimReferral(code: string): Promise<unknown>;
-  /** Opens the system share sheet; throws when it cannot be opened. */
+  /**
+   * Opens the system share sheet; throws when it cannot be opened. "copied" when the message
+   * went to the clipboard instead (a browser without a share).
+   */
   share(message: string): Promise<unknown>;
 }
 
@@ -107,7 +111,8 @@ export class ReferralModel {
     const { summary } = this.state;
     if (!summary) return;
     try {
-      await this.deps.share(inviteMessage(summary.code));
+      const outcome = await this.deps.share(inviteMessage(summary.code));
+      if (outcome === 'copied') this.set({ message: SHARE_COPIED_MESSAGE });
     } catch {
       this.set({ message: SHARE_FAILED_MESSAGE });
     }

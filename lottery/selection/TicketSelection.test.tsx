@@ -1,14 +1,17 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { FakeSystemAlert } from '@/core/platform/fakes/fakeSystemAlert';
+import { setSystemAlertForTests } from '@/core/platform/systemAlert';
 import { removeWalletFakes } from '@/wallet/testing/walletTestKit';
 
 import { fakeInventory, numberRun } from '../grid/testing/fakeInventory';
 
 import { DRAW_RECORD, openSelection } from './testing/selectionTestKit';
+import { HOW_TO_PICK_TEXT } from './TicketSelection';
 
 afterEach(() => {
   removeWalletFakes();
+  setSystemAlertForTests();
   jest.restoreAllMocks();
 });
 
@@ -82,15 +85,69 @@ describe('TicketSelection', () => {
   });
 
   it('the pick dialog of a lucky pick offers Close, Remove and Shuffle; Remove empties the draw', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alerts = new FakeSystemAlert();
+    setSystemAlertForTests(alerts);
     const { stored } = openSelection({ picks: [{ number: '0000009', mode: 'lucky' }] });
     fireEvent.press(await screen.findByRole('button', { name: 'Edit 0000009' }));
-    const [title, text, buttons] = alert.mock.calls[0]!;
-    expect([title, text]).toEqual(['0000009', 'One entry · ₹50']);
-    expect(buttons?.map((button) => button.text)).toEqual(['Close', 'Remove', 'Shuffle']);
-    act(() => buttons![1]!.onPress!());
+    const [{ title, message, buttons }] = alerts.shown as [(typeof alerts.shown)[0]];
+    expect([title, message]).toEqual(['0000009', 'One entry · ₹50']);
+    expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+      ['Close', 'cancel'],
+      ['Remove', 'destructive'],
+      ['Shuffle', undefined],
+    ]);
+    act(() => alerts.press('Remove'));
     expect(await screen.findByText('0 selected · Select 1 more')).toBeOnTheScreen();
     await waitFor(() => expect(stored.values.get('durvo_lottery_cart_acc-1')).toBe('{}'));
+  });
+
+  describe('without system alerts (the web build), in the app dialog', () => {
+    beforeEach(() => setSystemAlertForTests(new FakeSystemAlert(false)));
+
+    const openPickDialog = async (number: string) => {
+      fireEvent.press(await screen.findByRole('button', { name: `Edit ${number}` }));
+      return within(await screen.findByTestId('app-dialog'));
+    };
+
+    it('Shuffle puts a free number in place of the lucky pick, and the dialog closes', async () => {
+      const inventory = fakeInventory({ numbers: numberRun(1, 60) });
+      openSelection({ inventory, picks: [{ number: '0000009', mode: 'lucky' }] });
+      const dialog = await openPickDialog('0000009');
+      expect(dialog.getByRole('header', { name: '0000009' })).toBeOnTheScreen();
+      expect(dialog.getByText('One entry · ₹50')).toBeOnTheScreen();
+      expect(dialog.getAllByRole('button')).toHaveLength(3);
+      fireEvent.press(dialog.getByRole('button', { name: 'Shuffle' }));
+      expect(await screen.findByRole('button', { name: 'Edit 0000001' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Edit 0000009' })).toBeNull();
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
+    });
+
+    it('Remove takes the pick out, Close keeps it, and a choice pick offers no Shuffle', async () => {
+      openSelection({
+        picks: [
+          { number: '0000009', mode: 'choice' },
+          { number: '0000010', mode: 'lucky' },
+        ],
+      });
+      let dialog = await openPickDialog('0000009');
+      expect(dialog.queryByRole('button', { name: 'Shuffle' })).toBeNull();
+      fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
+      expect(screen.getByText('2 selected · Price summary')).toBeOnTheScreen();
+      dialog = await openPickDialog('0000010');
+      fireEvent.press(dialog.getByRole('button', { name: 'Remove' }));
+      expect(await screen.findByText('1 selected · Price summary')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Edit 0000010' })).toBeNull();
+    });
+
+    it('"How to pick tickets" explains the screen until OK', async () => {
+      openSelection();
+      fireEvent.press(await screen.findByRole('button', { name: 'How to pick tickets' }));
+      const dialog = within(await screen.findByTestId('app-dialog'));
+      expect(dialog.getByText(HOW_TO_PICK_TEXT)).toBeOnTheScreen();
+      fireEvent.press(dialog.getByRole('button', { name: 'OK' }));
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
+    });
   });
 
   it.each([

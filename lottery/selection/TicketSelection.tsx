@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useRef } from 'react';
-import { Alert, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDialog } from '@/core/chrome/dialog';
 
 import type { TicketPick } from '../basket/ticketBasket';
 import type { DrawCardData } from '../catalog/lotteryDraw';
@@ -25,15 +27,20 @@ export function TicketSelection({ draw }: { draw: DrawCardData }) {
   const { selection, state, grid, picks, pickNumbers, summary } = useTicketSelection(draw);
   const scroll = useRef<ScrollView>(null);
   const summaryTop = useRef(0);
+  const { show, dialog } = useAppDialog();
 
   const editPick = (pick: TicketPick) => {
-    Alert.alert(pick.number, `One entry · ${draw.ticket}`, [
-      { text: 'Close', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => selection.remove(pick.number) },
-      ...(pick.mode === 'lucky'
-        ? [{ text: 'Shuffle', onPress: () => void selection.addLucky(pick.number) }]
-        : []),
-    ]);
+    show({
+      title: pick.number,
+      message: `One entry · ${draw.ticket}`,
+      buttons: [
+        { text: 'Close', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: () => selection.remove(pick.number) },
+        ...(pick.mode === 'lucky'
+          ? [{ text: 'Shuffle', onPress: () => void selection.addLucky(pick.number) }]
+          : []),
+      ],
+    });
   };
   const selectNumber = (number: string) => {
     const picked = selection.selectNumber(number);
@@ -57,7 +64,7 @@ export function TicketSelection({ draw }: { draw: DrawCardData }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="How to pick tickets"
-          onPress={() => Alert.alert('How to pick tickets', HOW_TO_PICK_TEXT)}
+          onPress={() => show({ title: 'How to pick tickets', message: HOW_TO_PICK_TEXT })}
           hitSlop={8}
         >
           <Ionicons name="information-circle-outline" size={24} color={INK} />
@@ -114,6 +121,7 @@ export function TicketSelection({ draw }: { draw: DrawCardData }) {
           router.push({ pathname: '/lottery/cart', params: { draw: draw.id } });
         }}
       />
+      {dialog}
     </View>
   );
 }

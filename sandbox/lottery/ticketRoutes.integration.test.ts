@@ -37,19 +37,23 @@ const available = (query: string, withToken = true) =>
   );
 
 describe('GET /api/durvo-lottery/tickets/available', () => {
-  it('pages a draw with its sold numbers, the cursor moving forward page by page', async () => {
-    applyUpdate(sandbox.state(), { soldNumbers: { diwali: ['0000001', '0000052'] } });
-    const first = await available('drawId=diwali&prefix=&cursor=-1&limit=50&includeSold=true');
-    const page = readTicketInventoryPage(first.envelope.data)!;
-    expect(page.numbers).toHaveLength(50);
-    expect(page.numbers[0]).toBe('0000000');
-    expect(page.soldNumbers).toEqual(['0000001']);
+  it('pages a draw in a fixed shuffled order with its sold numbers, the cursor moving forward', async () => {
+    const firstQuery = 'drawId=diwali&prefix=&cursor=-1&limit=50&includeSold=true';
+    const unsold = readTicketInventoryPage((await available(firstQuery)).envelope.data)!;
+    expect(unsold.numbers).toHaveLength(50);
+    // "Pick a lucky number" takes the first free number: not 0000000, 0000001, …
+    expect(unsold.numbers.slice(0, 3)).not.toEqual(['0000000', '0000001', '0000002']);
+    const sold = unsold.numbers[1]!;
+    applyUpdate(sandbox.state(), { soldNumbers: { diwali: [sold] } });
+    const page = readTicketInventoryPage((await available(firstQuery)).envelope.data)!;
+    expect(page.numbers).toEqual(unsold.numbers);
+    expect(page.soldNumbers).toEqual([sold]);
     const next = await available(
       `drawId=diwali&prefix=&cursor=${page.cursor}&limit=100&includeSold=true`,
     );
     const second = readTicketInventoryPage(next.envelope.data)!;
-    expect(second.numbers[0]).toBe('0000050');
-    expect(second.soldNumbers).toEqual(['0000052']);
+    expect(second.numbers).toHaveLength(100);
+    expect(second.numbers.filter((number) => page.numbers.includes(number))).toEqual([]);
     expect(Number(second.cursor)).toBeGreaterThan(Number(page.cursor));
   });
 
@@ -57,18 +61,19 @@ describe('GET /api/durvo-lottery/tickets/available', () => {
     [
       'a card draw keeps to its prefix range',
       'drawId=monthly-mega&prefix=&cursor=990&limit=50&includeSold=true',
-      '0000991',
+      9,
       null,
     ],
     [
       'a whole number as prefix answers that number alone',
       'drawId=diwali&prefix=1234567&cursor=-1&limit=1&includeSold=true',
-      '1234567',
+      1,
       null,
     ],
-  ])('%s', async (_, query, firstNumber, cursor) => {
+  ])('%s', async (_, query, length, cursor) => {
     const page = readTicketInventoryPage((await available(query)).envelope.data)!;
-    expect(page.numbers[0]).toBe(firstNumber);
+    expect(page.numbers).toHaveLength(length);
+    expect(page.numbers.every((number) => /^0000\d{3}$|^1234567$/.test(number))).toBe(true);
     expect(page.cursor).toBe(cursor);
   });
 

@@ -7,6 +7,7 @@ import {
   LEGACY_PAGE,
   inventoryPage,
   readInventoryQuery,
+  seedOf,
   type DrawNumbering,
 } from './ticketInventory';
 
@@ -14,7 +15,8 @@ const TICKET_DIGITS = 7;
 
 /**
  * The numbers a draw sells: its protocol's range (the leading `prefix`, `total` numbers), or
- * its capacity from 0. A draw with neither keeps no inventory and is answered `legacy`.
+ * its capacity from 0, served in an order of the draw's own. A draw with neither keeps no
+ * inventory and is answered `legacy`.
  */
 export function drawNumbering(draw: DrawRecord): DrawNumbering | null {
   const protocol = draw.drawProtocol;
@@ -24,7 +26,7 @@ export function drawNumbering(draw: DrawRecord): DrawNumbering | null {
   const width = 10 ** Math.max(0, digits - prefix.length);
   const first = prefix === '' ? 0 : Number(prefix) * width;
   const count = Math.min(protocol?.total ?? draw.drawCapacity ?? width, width);
-  return { digits, first, count };
+  return { digits, first, count, seed: seedOf(draw.id) };
 }
 
 export const ticketInventoryRoutes: Route[] = [

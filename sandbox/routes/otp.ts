@@ -88,6 +88,20 @@ export function proveOtp(ctx: RouteContext, phone: string, purpose: string): voi
   state.otps.delete(phone);
 }
 
+/** Issues the sandbox's OTP for this phone and purpose, accepted for the delivery's time. */
+export function issueOtp(state: SandboxState, phone: string, purpose: string): void {
+  const sandbox = otpSandbox(state);
+  state.otps.set(phone, { otp: state.settings.otpCode, purpose });
+  sandbox.expiresAt.set(phone, Date.now() + sandbox.delivery.ttlMs);
+}
+
+/** An access token of the outside OTP service for this phone, as its web page hands one out. */
+export function mintOtpAccessToken(state: SandboxState, phone: string): string {
+  const token = `${newToken('eyJzYW5kYm94Ijp0cnVlfQ')}.eyJwaG9uZSI6InNhbmRib3gifQ.c2FuZGJveA`;
+  state.otpAccessTokens.set(token, phone);
+  return token;
+}
+
 export const otpRoutes: Route[] = [
   open('POST', '/api/auth/request-otp', ({ state, body, origin }) => {
     const phone = textField(body, 'phone');
@@ -97,10 +111,8 @@ export const otpRoutes: Route[] = [
     const known = userByPhone(state, phone) !== undefined;
     if (purpose === 'register' && known) refuse('Phone number already registered');
     if (purpose !== 'register' && !known) refuse('User not found');
-    const sandbox = otpSandbox(state);
-    const { mode, provider, widgetUrl, ttlMs } = sandbox.delivery;
-    state.otps.set(phone, { otp: state.settings.otpCode, purpose });
-    sandbox.expiresAt.set(phone, Date.now() + ttlMs);
+    const { mode, provider, widgetUrl } = otpSandbox(state).delivery;
+    issueOtp(state, phone, purpose);
     const page =
       widgetUrl === 'page'
         ? `${origin}${OTP_PAGE_PATH}?${new URLSearchParams({ phone, purpose })}`
@@ -127,8 +139,7 @@ export function serveOtpPage(state: SandboxState, url: URL, res: ServerResponse)
   if (otp !== null) {
     if (issued && issued.purpose === purpose && issued.otp === otp) {
       state.otps.delete(phone);
-      const token = `${newToken('eyJzYW5kYm94Ijp0cnVlfQ')}.eyJwaG9uZSI6InNhbmRib3gifQ.c2FuZGJveA`;
-      state.otpAccessTokens.set(token, phone);
+      const token = mintOtpAccessToken(state, phone);
       const back = new URLSearchParams({ msg91Token: token, phone: `91${phone}`, purpose });
       res.writeHead(302, { Location: `${screenOf(purpose)}?${back}`, 'Cache-Control': 'no-store' });
       res.end();

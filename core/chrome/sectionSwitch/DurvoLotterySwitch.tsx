@@ -26,7 +26,8 @@ export function DurvoLotterySwitch({ lottery = false, starline = false }: DurvoL
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            // The web build maps only the aria form to the page; Android reads it as well.
+            aria-selected={active}
             onPress={() => press(tab.key)}
             style={[styles.pill, active ? styles.pillActive : styles.pillIdle]}
           >
