@@ -14,6 +14,10 @@ import { tsImport } from 'tsx/esm/api';
 import { createSandboxClient } from './sandboxClient.mjs';
 import { buildWebExport, distIsBuiltFor } from './webExport.mjs';
 
+// The service counts its days in India time, and so do the sandbox's seeded records and the
+// browser's context: a machine in another zone would seed "today" on another day.
+process.env.TZ = 'Asia/Kolkata';
+
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(e2eDir, '..');
 const outDir = path.join(e2eDir, 'out');

@@ -5,6 +5,9 @@ import { SANDBOX_GOOGLE_ID_TOKEN } from './accountSecuritySeed';
 import { startSandbox } from './server';
 import { controlEnabledByEnv, readSandboxSettings } from './settings';
 
+// The service counts its days in India time: seed "today" in it, whatever the machine's zone.
+process.env.TZ = 'Asia/Kolkata';
+
 function argument(name: string): string | undefined {
   const args = process.argv.slice(2);
   const index = args.indexOf(name);
