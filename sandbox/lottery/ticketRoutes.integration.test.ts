@@ -5,40 +5,25 @@
  */
 import { readTicketInventoryPage } from '@/lottery/account/accountRecords';
 
-import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
 import { applyUpdate } from '../testControl';
 import { callSandbox } from '../testing/apiCall';
+import { signedInSandbox } from '../testing/signedInSandbox';
 
 const settings = readSandboxSettings({});
-let sandbox: RunningSandbox;
-let token = '';
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ settings, control: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.reset();
-  const login = await callSandbox(sandbox.url, '/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  token = (login.envelope.data as { token: string }).token;
-});
+const session = signedInSandbox({ settings, control: true });
 
 const available = (query: string, withToken = true) =>
   callSandbox(
-    sandbox.url,
+    session.sandbox.url,
     `/api/durvo-lottery/tickets/available?${query}`,
     undefined,
-    withToken ? token : '',
+    withToken ? session.token : '',
   );
 
 describe('GET /api/durvo-lottery/tickets/available', () => {
   it('pages a draw with its sold numbers, the cursor moving forward page by page', async () => {
-    applyUpdate(sandbox.state(), { soldNumbers: { diwali: ['0000001', '0000052'] } });
+    applyUpdate(session.sandbox.state(), { soldNumbers: { diwali: ['0000001', '0000052'] } });
     const first = await available('drawId=diwali&prefix=&cursor=-1&limit=50&includeSold=true');
     const page = readTicketInventoryPage(first.envelope.data)!;
     expect(page.numbers).toHaveLength(50);
