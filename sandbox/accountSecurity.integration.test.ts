@@ -9,6 +9,7 @@ import { SANDBOX_GOOGLE_ID_TOKEN, SANDBOX_GOOGLE_PROFILE } from './accountSecuri
 import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 import { callSandbox } from './testing/apiCall';
+import { signInToSandbox } from './testing/signedInSandbox';
 
 const settings = readSandboxSettings({});
 let sandbox: RunningSandbox;
@@ -22,15 +23,6 @@ beforeEach(() => sandbox.reset());
 async function call(path: string, body?: unknown, token = '') {
   const { status, envelope } = await callSandbox(sandbox.url, path, body, token);
   return { status, ...envelope };
-}
-
-async function demoToken(): Promise<string> {
-  const { data } = await call('/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  return (data as { token: string }).token;
 }
 
 describe('sandbox account operations', () => {
@@ -57,7 +49,11 @@ describe('sandbox account operations', () => {
   });
 
   it('lists the seeded referred players of the demo account', async () => {
-    const { data } = await call('/api/profile/referrals', undefined, await demoToken());
+    const { data } = await call(
+      '/api/profile/referrals',
+      undefined,
+      await signInToSandbox(sandbox),
+    );
     expect(data).toMatchObject({ referralCode: 'ZORV1001', referredCount: 3 });
     const names = (data as { referredUsers: { name: string }[] }).referredUsers.map((u) => u.name);
     expect(names).toEqual(['Ravi Kumar', 'Priya Nair', 'Arjun Mehta']);
@@ -81,7 +77,7 @@ describe('sandbox account operations', () => {
       'PIN and confirm PIN do not match',
     ],
   ])('%s refuses %j', async (path, body, error) => {
-    const answer = await call(path, body, await demoToken());
+    const answer = await call(path, body, await signInToSandbox(sandbox));
     expect(answer).toMatchObject({ status: 400, ok: false, error });
   });
 });

@@ -8,14 +8,13 @@
 import { SEEDED_ORDER_IDS } from './lottery/orderSeed';
 import type { LotteryOrderRecord } from './lottery/lotteryState';
 import { indiaDayOf, ORDER_PAGE_SIZE } from './lottery/orderViews';
-import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 import { callSandbox } from './testing/apiCall';
+import { signedInSandbox, signInToSandbox } from './testing/signedInSandbox';
 
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
 const settings = readSandboxSettings({});
-let sandbox: RunningSandbox;
-let token = '';
+const session = signedInSandbox({ settings, control: true });
 
 interface Page {
   items: { id: string; resultState: string; drawName: string }[];
@@ -23,27 +22,12 @@ interface Page {
   filters: { days: string[]; draws: string[] };
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ settings, control: true });
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  sandbox.reset();
-  const login = await callSandbox(sandbox.url, '/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  token = (login.envelope.data as { token: string }).token;
-});
-
 async function page(query: string): Promise<Page> {
   const answer = await callSandbox(
-    sandbox.url,
+    session.sandbox.url,
     `/api/durvo-lottery/orders?${query}`,
     undefined,
-    token,
+    session.token,
   );
   expect(answer.status).toBe(200);
   return answer.envelope.data as Page;
@@ -51,15 +35,15 @@ async function page(query: string): Promise<Page> {
 
 async function detail(orderId: string) {
   return callSandbox(
-    sandbox.url,
+    session.sandbox.url,
     `/api/durvo-lottery/orders/detail?orderId=${encodeURIComponent(orderId)}`,
     undefined,
-    token,
+    session.token,
   );
 }
 
 async function settle(body: unknown) {
-  const response = await nodeFetch(`${sandbox.url}/__sandbox/lottery/settle`, {
+  const response = await nodeFetch(`${session.sandbox.url}/__sandbox/lottery/settle`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -95,7 +79,7 @@ describe('the order list', () => {
   });
 
   it('pages from an offset counted in orders and filters by day, draw and state', async () => {
-    const orders = sandbox.state().lottery.orders;
+    const orders = session.sandbox.state().lottery.orders;
     const template = orders[0]!;
     for (let index = 0; index < 30; index += 1) {
       orders.push({
@@ -125,16 +109,11 @@ describe('the order list', () => {
   });
 
   it("lists only the caller's orders and refuses a call without a session", async () => {
-    const other = await callSandbox(sandbox.url, '/api/auth/login', {
-      phone: '9123456789',
-      password: settings.demoPassword,
-      audience: 'user',
-    });
-    token = (other.envelope.data as { token: string }).token;
+    session.token = await signInToSandbox(session.sandbox, '9123456789');
     expect((await page('offset=0')).items).toEqual([]);
     expect((await detail(SEEDED_ORDER_IDS.pending)).status).toBe(404);
-    token = '';
-    const refused = await callSandbox(sandbox.url, '/api/durvo-lottery/orders?offset=0');
+    session.token = '';
+    const refused = await callSandbox(session.sandbox.url, '/api/durvo-lottery/orders?offset=0');
     expect(refused.status).toBe(401);
   });
 });
@@ -178,9 +157,9 @@ describe('the order details', () => {
       numbers: ['0712345', '0712346'],
       draw: { id: 'sunday-lucky', prizePaise: 2000000 },
     });
-    expect(sandbox.state().lottery.books.get('sunday-lucky')!.soldNumbers.has('0712345')).toBe(
-      true,
-    );
+    expect(
+      session.sandbox.state().lottery.books.get('sunday-lucky')!.soldNumbers.has('0712345'),
+    ).toBe(true);
   });
 
   it('an unknown order is answered 404', async () => {
@@ -192,7 +171,7 @@ describe('the order details', () => {
 
 describe('drawing a result', () => {
   it('a won draw settles the order with its first number and credits the prize once', async () => {
-    const before = sandbox
+    const before = session.sandbox
       .state()
       .users.find((user) => user.phone === settings.demoPhone)!.walletBalance;
     const settled = await settle({ orderId: SEEDED_ORDER_IDS.pending, result: 'won' });
@@ -208,9 +187,9 @@ describe('drawing a result', () => {
       outcome: { winningNumber: '0712345', prizePaise: 2000000 },
       winningTickets: [{ number: '0712345', rank: 1, prizePaise: 2000000 }],
     });
-    const after = sandbox.state().users.find((user) => user.phone === settings.demoPhone)!;
+    const after = session.sandbox.state().users.find((user) => user.phone === settings.demoPhone)!;
     expect(after.walletBalance).toBe(before + 20000);
-    expect(sandbox.state().wallet.get(after.id)![0]).toMatchObject({
+    expect(session.sandbox.state().wallet.get(after.id)![0]).toMatchObject({
       type: 'LOTTERY_PRIZE',
       amount: 20000,
     });

@@ -9,6 +9,7 @@ import { nextIndiaMidnight } from './lottery/results';
 import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 import { callSandbox } from './testing/apiCall';
+import { signInToSandbox } from './testing/signedInSandbox';
 
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
 const settings = readSandboxSettings({});
@@ -21,15 +22,6 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(() => sandbox.reset());
-
-async function signIn(): Promise<string> {
-  const login = await callSandbox(sandbox.url, '/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  return (login.envelope.data as { token: string }).token;
-}
 
 describe('lottery results', () => {
   it('answers videos and posters without a token, the posters with the server time', async () => {
@@ -68,7 +60,7 @@ describe('lottery results', () => {
 
 describe('lottery referrals', () => {
   it('answers the summary of the signed-in user: its friends and a 16-hex invite code', async () => {
-    const token = await signIn();
+    const token = await signInToSandbox(sandbox);
     const { envelope } = await callSandbox(
       sandbox.url,
       '/api/durvo-lottery/referrals',

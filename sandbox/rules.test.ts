@@ -4,16 +4,15 @@
  * The money rules of the sandbox that the app's journeys lean on: a repeated placement is charged
  * once, and every refused placement or withdrawal leaves the balance as it was.
  */
-import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 import { callSandbox } from './testing/apiCall';
+import { signedInSandbox } from './testing/signedInSandbox';
 
 const settings = readSandboxSettings({});
-let sandbox: RunningSandbox;
-let token = '';
+const session = signedInSandbox({ settings });
 
 function call(path: string, body?: unknown, withToken = true) {
-  return callSandbox(sandbox.url, path, body, withToken ? token : '');
+  return callSandbox(session.sandbox.url, path, body, withToken ? session.token : '');
 }
 
 function draft(overrides: Record<string, unknown> = {}, items?: unknown[]) {
@@ -28,25 +27,7 @@ function draft(overrides: Record<string, unknown> = {}, items?: unknown[]) {
 }
 
 const balance = () =>
-  sandbox.state().users.find((u) => u.phone === settings.demoPhone)?.walletBalance;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ settings });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  sandbox.reset();
-  const login = await call(
-    '/api/auth/login',
-    { phone: settings.demoPhone, password: settings.demoPassword, audience: 'user' },
-    false,
-  );
-  token = (login.envelope.data as { token: string }).token;
-});
+  session.sandbox.state().users.find((u) => u.phone === settings.demoPhone)?.walletBalance;
 
 describe('bid placement', () => {
   it('answers a repeated request id with the first placement and charges it once', async () => {
@@ -70,7 +51,7 @@ describe('bid placement', () => {
       expect.objectContaining({ digit: '7', points: 20, sessionType: 'Open' }),
     ]);
     expect(balance()).toBe(4970);
-    expect(sandbox.state().placementsCharged).toBe(1);
+    expect(session.sandbox.state().placementsCharged).toBe(1);
   });
 
   it('accepts a total equal to the balance and leaves 0', async () => {
@@ -152,11 +133,11 @@ describe('bid placement', () => {
     expect(refused.status).toBe(400);
     expect(refused.envelope).toEqual({ ok: false, data: null, error: message });
     expect(balance()).toBe(5000);
-    expect(sandbox.state().placementsCharged).toBe(0);
+    expect(session.sandbox.state().placementsCharged).toBe(0);
   });
 
   it('refuses a placement without a valid session token with 401', async () => {
-    token = 'zsess_not-a-session';
+    session.token = 'zsess_not-a-session';
 
     const refused = await call('/api/bids/place', draft());
 
@@ -171,7 +152,7 @@ describe('bid placement', () => {
 describe('withdrawal', () => {
   beforeEach(() => {
     // The seeded pending request would refuse every new one.
-    for (const list of sandbox.state().wallet.values()) {
+    for (const list of session.sandbox.state().wallet.values()) {
       for (const entry of list) if (entry.type === 'WITHDRAW') entry.status = 'SUCCESS';
     }
   });

@@ -5,17 +5,16 @@
  * checks, the scripted support reply, expiry, and the read state.
  */
 import { SUPPORT_REPLY_DELAY_MS, SUPPORT_REPLY_TEXT } from './routes/support';
-import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 import { callSandbox } from './testing/apiCall';
+import { signedInSandbox } from './testing/signedInSandbox';
 
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
 const settings = readSandboxSettings({});
-let sandbox: RunningSandbox;
-let token = '';
+const session = signedInSandbox({ settings, control: true });
 
 function call(path: string, body?: unknown) {
-  return callSandbox(sandbox.url, path, body, token);
+  return callSandbox(session.sandbox.url, path, body, session.token);
 }
 
 interface Message {
@@ -32,7 +31,7 @@ async function conversation(): Promise<Message[]> {
 }
 
 async function update(patch: unknown): Promise<void> {
-  const response = await nodeFetch(`${sandbox.url}/__sandbox/update`, {
+  const response = await nodeFetch(`${session.sandbox.url}/__sandbox/update`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(patch),
@@ -41,22 +40,6 @@ async function update(patch: unknown): Promise<void> {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ settings, control: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  sandbox.reset();
-  const login = await call('/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  token = (login.envelope.data as { token: string }).token;
-});
 
 describe('chat', () => {
   it('answers a sent message with the scripted reply a second later, and marks it read', async () => {

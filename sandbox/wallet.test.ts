@@ -4,21 +4,20 @@
  * The wallet side of the sandbox: hosted-checkout orders charge once per request id, the
  * stand-in checkout settles them, and the withdrawal rules refuse what the server would.
  */
-import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 import { callSandbox } from './testing/apiCall';
+import { signedInSandbox } from './testing/signedInSandbox';
 
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
 const settings = readSandboxSettings({});
-let sandbox: RunningSandbox;
-let token = '';
+const session = signedInSandbox({ settings, control: true });
 
 function call(path: string, body?: unknown) {
-  return callSandbox(sandbox.url, path, body, token);
+  return callSandbox(session.sandbox.url, path, body, session.token);
 }
 
 async function control(body: unknown) {
-  const response = await nodeFetch(`${sandbox.url}/__sandbox/wallet`, {
+  const response = await nodeFetch(`${session.sandbox.url}/__sandbox/wallet`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -27,27 +26,12 @@ async function control(body: unknown) {
 }
 
 const balance = () =>
-  sandbox.state().users.find((u) => u.phone === settings.demoPhone)?.walletBalance;
+  session.sandbox.state().users.find((u) => u.phone === settings.demoPhone)?.walletBalance;
 const order = (requestId: string, amount = 500) =>
   call('/api/payments/create-order', { amount, platform: 'web', requestId });
 const statusOf = async (referenceId: string) =>
   ((await call('/api/payments/status', { referenceId })).envelope.data as { status: string })
     .status;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ settings, control: true });
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  sandbox.reset();
-  const login = await call('/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  token = (login.envelope.data as { token: string }).token;
-});
 
 describe('payments', () => {
   it('answers a repeated request id with the same order', async () => {
@@ -59,7 +43,7 @@ describe('payments', () => {
     expect((other.envelope.data as { reference: string }).reference).not.toBe(reference);
     expect(first.envelope.data).toMatchObject({
       amount: 500,
-      redirectUrl: `${sandbox.url}/__checkout/${reference}`,
+      redirectUrl: `${session.sandbox.url}/__checkout/${reference}`,
     });
   });
 
@@ -71,7 +55,7 @@ describe('payments', () => {
 
   it('credits once when the stand-in checkout is paid and returns to the app', async () => {
     const { reference } = (await order('APP1')).envelope.data as { reference: string };
-    const paid = await nodeFetch(`${sandbox.url}/__checkout/${reference}/pay`, {
+    const paid = await nodeFetch(`${session.sandbox.url}/__checkout/${reference}/pay`, {
       redirect: 'manual',
     });
     expect(paid.status).toBe(302);
@@ -87,7 +71,9 @@ describe('payments', () => {
 
   it('keeps a cancelled payment uncredited and lets the control make one late', async () => {
     const { reference } = (await order('APP1')).envelope.data as { reference: string };
-    await nodeFetch(`${sandbox.url}/__checkout/${reference}/cancel`, { redirect: 'manual' });
+    await nodeFetch(`${session.sandbox.url}/__checkout/${reference}/cancel`, {
+      redirect: 'manual',
+    });
     expect(await statusOf(reference)).toBe('CANCELLED');
     expect(balance()).toBe(5000);
 
@@ -126,7 +112,7 @@ describe('withdrawal rules', () => {
 
   it('refuses while the seeded request is pending, and accepts once it is settled', async () => {
     expect((await withdraw()).envelope.error).toBe('Already one withdraw request is pending.');
-    for (const list of sandbox.state().wallet.values()) {
+    for (const list of session.sandbox.state().wallet.values()) {
       for (const entry of list) if (entry.type === 'WITHDRAW') entry.status = 'SUCCESS';
     }
     expect((await withdraw()).envelope.ok).toBe(true);

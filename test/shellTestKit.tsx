@@ -11,7 +11,7 @@ import { UpdatePinScreen } from '@/accounts/security/UpdatePinScreen';
 import { BidsScreen } from '@/betting/bids/BidsScreen';
 import { RootLayout } from '@/core/app/RootLayout';
 import { AppHeader, AppScreen } from '@/core/chrome';
-import type { HttpFetch, HttpResponse } from '@/core/platform/http';
+import type { HttpFetch } from '@/core/platform/http';
 import { setHttpFetchForTests } from '@/core/platform/http';
 import { setFileSystemForTests } from '@/core/platform/fileSystem';
 import { setKeyValueStoreForTests } from '@/core/platform/keyValueStore';
@@ -32,8 +32,14 @@ import { IndexRoute } from '@/core/navigation/IndexRoute';
 import { NotFoundScreen } from '@/core/navigation/NotFoundScreen';
 import { TabsLayout } from '@/core/navigation/TabsLayout';
 
-export const TOKEN_KEY = 'zorvik.session-token';
-export const SNAPSHOT_KEY = 'zorvik.session-snapshot';
+import {
+  envelopeResponse,
+  SESSION_SNAPSHOT_KEY,
+  SESSION_TOKEN_KEY,
+  storeSession,
+} from './screenTestKit';
+
+export { SESSION_SNAPSHOT_KEY as SNAPSHOT_KEY, SESSION_TOKEN_KEY as TOKEN_KEY };
 export const UNLOCK_KEY = 'zorvik.app-unlock-state';
 
 export const testUser = {
@@ -55,14 +61,9 @@ interface ServerCall {
   token: string;
 }
 
-function response(status: number, envelope: unknown): HttpResponse {
-  const text = JSON.stringify(envelope);
-  return { status, headers: { get: () => null }, text: () => Promise.resolve(text) };
-}
-
-const ok = (data: unknown) => response(200, { ok: true, data, error: null });
+const ok = (data: unknown) => envelopeResponse(200, { ok: true, data, error: null });
 const refused = (status: number, error: string) =>
-  response(status, { ok: false, data: null, error });
+  envelopeResponse(status, { ok: false, data: null, error });
 
 /** What the sign-in, session and sign-out operations of the server answer. */
 export class FakeZorvikServer {
@@ -178,11 +179,7 @@ export function installShellFakes({
   const files = new MemoryFileSystem();
   if (signedIn) {
     server.tokens.add('tok-stored');
-    secure.values.set(TOKEN_KEY, 'tok-stored');
-    secure.values.set(
-      SNAPSHOT_KEY,
-      JSON.stringify({ user: server.user, savedAt: '2026-06-01T08:00:00.000Z' }),
-    );
+    storeSession(secure, 'tok-stored', server.user);
     // The stored session was left unlocked a moment ago, so the PIN lock stays down.
     if (unlocked) {
       const now = Date.now();

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
+import { OtpCodeBlock, OtpSendBlock } from '@/accounts/otp/OtpBlocks';
 import {
   FormButton,
   FormField,
@@ -11,7 +12,6 @@ import {
   ReturnConfirmCard,
   StatusLines,
 } from '@/accounts/otp/OtpFormParts';
-import { isSendDisabled, sendButtonLabel } from '@/accounts/otp/otpFlow';
 import { OTP_ERROR, PHONE_ERROR } from '@/accounts/otp/otpPhone';
 import { useOtpFlow } from '@/accounts/otp/useOtpFlow';
 import {
@@ -145,20 +145,7 @@ export function ForgotPasswordScreen() {
       title="Forgot Password"
       subtitle="Phone number par OTP lo, phir new password set karo."
     >
-      <FormField
-        label="Phone Number"
-        value={otp.phoneField}
-        onChangeText={(text) => flow.editPhone(text)}
-        keyboardType="phone-pad"
-        placeholder="Enter phone number"
-        autoComplete="tel"
-      />
-      <FormButton
-        label={sendButtonLabel(flow.variant, otp)}
-        busy={otp.sending}
-        disabled={isSendDisabled(flow.variant, otp)}
-        onPress={() => void flow.send()}
-      />
+      <OtpSendBlock flow={flow} otp={otp} />
       {confirming && pending ? (
         <ReturnConfirmCard
           phone={pending.phone || otp.phoneField}
@@ -168,15 +155,7 @@ export function ForgotPasswordScreen() {
       {otp.accessToken ? (
         <Text style={formStyles.verified}>{VERIFIED_LINE}</Text>
       ) : otp.requested ? (
-        <FormField
-          label="OTP"
-          value={otp.otpField}
-          onChangeText={(text) => flow.editOtp(text)}
-          keyboardType="number-pad"
-          maxLength={6}
-          placeholder="Enter 6 digit OTP"
-          autoComplete="sms-otp"
-        />
+        <OtpCodeBlock flow={flow} otp={otp} />
       ) : null}
       {open ? (
         <>

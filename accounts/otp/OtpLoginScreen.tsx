@@ -4,15 +4,14 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { formatApiError } from '@/core/api';
 import { useAppState } from '@/core/state';
 
+import { OtpCodeBlock, OtpSendBlock } from './OtpBlocks';
 import {
   FormButton,
-  FormField,
   FormLinks,
   OtpFormFrame,
   ReturnConfirmCard,
   StatusLines,
 } from './OtpFormParts';
-import { isSendDisabled, sendButtonLabel } from './otpFlow';
 import { OTP_ERROR, PHONE_ERROR } from './otpPhone';
 import { useOtpFlow } from './useOtpFlow';
 import {
@@ -136,20 +135,7 @@ export function OtpLoginScreen() {
       title="OTP Login"
       subtitle="Phone number dalo, OTP lo, phir login karo."
     >
-      <FormField
-        label="Phone Number"
-        value={otp.phoneField}
-        onChangeText={(text) => flow.editPhone(text)}
-        keyboardType="phone-pad"
-        placeholder="Enter phone number"
-        autoComplete="tel"
-      />
-      <FormButton
-        label={sendButtonLabel(flow.variant, otp)}
-        busy={otp.sending}
-        disabled={isSendDisabled(flow.variant, otp)}
-        onPress={() => void flow.send()}
-      />
+      <OtpSendBlock flow={flow} otp={otp} />
       {confirming && pendingReturn ? (
         <ReturnConfirmCard
           phone={pendingReturn.phone}
@@ -159,17 +145,7 @@ export function OtpLoginScreen() {
           }}
         />
       ) : null}
-      {showOtp ? (
-        <FormField
-          label="OTP"
-          value={otp.otpField}
-          onChangeText={(text) => flow.editOtp(text)}
-          keyboardType="number-pad"
-          maxLength={6}
-          placeholder="Enter 6 digit OTP"
-          autoComplete="sms-otp"
-        />
-      ) : null}
+      {showOtp ? <OtpCodeBlock flow={flow} otp={otp} /> : null}
       <StatusLines message={otp.message} error={otp.error} />
       {showLogin && !confirming ? (
         <FormButton

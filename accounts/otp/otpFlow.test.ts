@@ -303,6 +303,24 @@ describe('the send step', () => {
   });
 });
 
+describe('the return window after the page was opened', () => {
+  const MINUTE = 60_000;
+  it.each<[string, number, boolean]>([
+    ['at once', 0, true],
+    ['exactly 15 minutes later', 15 * MINUTE, true],
+    ['a millisecond past 15 minutes', 15 * MINUTE + 1, false],
+    ['on a clock set back a millisecond', -1, false],
+  ])('a return %s (%p ms) is taken by itself: %p', async (_case, after, taken) => {
+    jest.useFakeTimers({ now: Date.parse('2026-03-18T08:30:00Z') });
+    const { deps } = fakeDeps({ reply: widget() });
+    const flow = openFlow('register', deps);
+    await flow.send();
+    jest.setSystemTime(Date.now() + after);
+    expect(takeWebPageSend('register', PHONE)).toBe(taken);
+    flow.close();
+  });
+});
+
 describe('the send step over the real client wrapper', () => {
   it('a hung direct send gives up after 20 s and goes on to the page', async () => {
     jest.useFakeTimers();

@@ -131,6 +131,20 @@ describe('registering with the server OTP', () => {
     expect(screen.queryByText('Account Created Successfully')).toBeNull();
   });
 
+  it('the pending referral code is deleted once the account is created', async () => {
+    await openRegister('/auth/register', (f) =>
+      f.secure.values.set(PENDING_REFERRAL_CODE_KEY, 'ZORV9'),
+    );
+    await waitFor(() => expect(field('Reference Code (Optional)')).toHaveProp('value', 'ZORV9'));
+    await sendOtp();
+    fireEvent.changeText(await screen.findByLabelText('OTP'), GOOD_OTP);
+    fillDetails();
+    fireEvent.press(createButton());
+    expect(await screen.findByText('Account Created Successfully')).toBeOnTheScreen();
+    expect(fakes.body('/api/auth/register')).toMatchObject({ referenceCode: 'ZORV9' });
+    expect(pending()).toBeUndefined();
+  });
+
   it('an account created while the pending code cannot be deleted is still a success', async () => {
     await openRegister('/auth/register?ref=zorv7', (f) => {
       f.secure.failDeletes = true;

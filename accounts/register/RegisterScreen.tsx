@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OtpCodeBlock, OtpSendBlock } from '@/accounts/otp/OtpBlocks';
 import {
   FormButton,
   FormField,
@@ -11,7 +12,6 @@ import {
   ReturnConfirmCard,
   StatusLines,
 } from '@/accounts/otp/OtpFormParts';
-import { isSendDisabled, sendButtonLabel } from '@/accounts/otp/otpFlow';
 import { OTP_ERROR, PHONE_ERROR } from '@/accounts/otp/otpPhone';
 import { OTP_VARIANTS } from '@/accounts/otp/otpVariants';
 import { useOtpFlow } from '@/accounts/otp/useOtpFlow';
@@ -211,25 +211,7 @@ export function RegisterScreen() {
         <Pressable accessibilityRole="link" onPress={() => router.push('/auth/create-account')}>
           <Text style={styles.googleLink}>Google se account banayein →</Text>
         </Pressable>
-        <View style={formStyles.row}>
-          <View style={formStyles.grow}>
-            <FormField
-              label="Phone Number"
-              value={otp.phoneField}
-              onChangeText={(text) => flow.editPhone(text)}
-              keyboardType="phone-pad"
-              placeholder="Enter phone number"
-              autoComplete="tel"
-            />
-          </View>
-          <FormButton
-            label={sendButtonLabel(flow.variant, otp)}
-            variant="small"
-            busy={otp.sending}
-            disabled={isSendDisabled(flow.variant, otp)}
-            onPress={() => void flow.send()}
-          />
-        </View>
+        <OtpSendBlock flow={flow} otp={otp} inline />
         {confirming && pending ? (
           <ReturnConfirmCard
             phone={pending.phone || otp.phoneField}
@@ -237,28 +219,22 @@ export function RegisterScreen() {
           />
         ) : null}
         {otp.requested && !otp.accessToken ? (
-          <View style={formStyles.row}>
-            <View style={formStyles.grow}>
-              <FormField
-                label="OTP"
-                value={otp.otpField}
-                onChangeText={(text) => flow.editOtp(text)}
-                keyboardType="number-pad"
-                maxLength={6}
-                placeholder="Enter 6 digit OTP"
-                autoComplete="sms-otp"
-              />
-            </View>
-            {otp.route === 'widget' ? (
-              <FormButton
-                label="Verify"
-                variant="small"
-                busy={verifying}
-                disabled={verifying || !flow.isOtpValid()}
-                onPress={() => void verifyRegisterOtp()}
-              />
-            ) : null}
-          </View>
+          <OtpCodeBlock
+            flow={flow}
+            otp={otp}
+            inline
+            verifyButton={
+              otp.route === 'widget' ? (
+                <FormButton
+                  label="Verify"
+                  variant="small"
+                  busy={verifying}
+                  disabled={verifying || !flow.isOtpValid()}
+                  onPress={() => void verifyRegisterOtp()}
+                />
+              ) : null
+            }
+          />
         ) : null}
         {otp.accessToken ? (
           <View style={styles.verifiedCard}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Profiler } from 'react';
+import { Text } from 'react-native';
 
 import {
   bettingLayout,
@@ -98,7 +100,14 @@ async function openTab(bids: readonly BidRecord[]) {
       </Profiler>
     );
   }
-  renderRouter({ _layout: bettingLayout(fakes.store), index: ProfiledBids }, { initialUrl: '/' });
+  renderRouter(
+    {
+      _layout: bettingLayout(fakes.store),
+      index: ProfiledBids,
+      notifications: () => <Text>elsewhere</Text>,
+    },
+    { initialUrl: '/' },
+  );
   await flush();
   await flush();
 }
@@ -225,6 +234,30 @@ describe('loading', () => {
   });
 });
 
+describe('coming back to the tab', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 18, 14, 0), advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  async function leaveAndReturn(awayMs: number) {
+    act(() => router.push('/notifications'));
+    expect(screen.getByText('elsewhere')).toBeOnTheScreen();
+    jest.setSystemTime(Date.now() + awayMs);
+    act(() => router.back());
+    await flush();
+  }
+
+  it('asks nothing within 120 s of the last load, and loads again after that', async () => {
+    await openTab(todaysBids(2));
+    const loads = () => fakes.server.callsTo('/api/bids/history').length;
+    const first = loads();
+    await leaveAndReturn(119_000);
+    expect(loads()).toBe(first);
+    await leaveAndReturn(1_000);
+    expect(loads()).toBe(first + 1);
+    expect(label('1-2 of 2 bets')).toBeOnTheScreen();
+  });
+});
+
 describe('date range', () => {
   // A fixed mid-month day keeps the picked days in the month the sheet shows; the clock still runs.
   beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 18, 14, 0), advanceTimers: true }));
@@ -264,6 +297,14 @@ describe('date range', () => {
     await flush();
     expect(label('Today only')).toBeOnTheScreen();
     expect(label('1-2 of 2 bets')).toBeOnTheScreen();
+  });
+
+  it('goes back to the first page when a range is applied', async () => {
+    await openTab(todaysBids(60));
+    fireEvent.press(forward());
+    expect(label('26-50 of 60 bets')).toBeOnTheScreen();
+    await pickRange(day(0), day(0));
+    expect(label('1-25 of 60 bets')).toBeOnTheScreen();
   });
 
   it('applies a reversed range and finds nothing in it', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -142,11 +143,25 @@ describe('section switch and Starline rounds', () => {
     await flush();
     expect(screen).toHavePathname('/lottery');
     expect(tab('QVS').props.accessibilityState).toMatchObject({ selected: true });
+    expect(router.canGoBack()).toBe(false);
 
     fireEvent.press(tab('Durvo'));
     await flush();
     expect(screen).toHavePathname('/');
     expect(screen).toHaveSearchParams({ section: 'durvo' });
     expect(screen.getByTestId('market-card-kalyan')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('a switch between Durvo and Starline leaves no back step', async () => {
+    await open('/');
+    fireEvent.press(tab('Starline'));
+    await flush();
+    expect(screen).toHaveSearchParams({ section: 'starline' });
+    expect(router.canGoBack()).toBe(false);
+    fireEvent.press(tab('Durvo'));
+    await flush();
+    expect(screen).toHaveSearchParams({ section: 'durvo' });
+    expect(router.canGoBack()).toBe(false);
   });
 });

@@ -21,6 +21,15 @@ describe('selectionSummary', () => {
       true,
     ],
     [
+      'exactly 100 picks',
+      drawFixture(),
+      100,
+      [],
+      '100 selected · Price summary',
+      'Go to cart',
+      false,
+    ],
+    [
       'more than 100 picks',
       drawFixture(),
       101,

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Text } from 'react-native';
@@ -45,13 +46,14 @@ describe('the lottery section gate', () => {
     expect(fakes.lottery.meCalls).toHaveLength(2);
   });
 
-  it('"Back to Durvo" leaves the section for the main tabs', async () => {
+  it('"Back to Durvo" leaves the section for the main tabs, with no back step', async () => {
     fakes = installLotteryShellFakes({ signedIn: true });
     fakes.lottery.me = { refuse: 'down' };
     renderRouter(lotteryShellRoutes(), { initialUrl: '/lottery' });
     fireEvent.press(await screen.findByRole('button', { name: 'Back to Durvo' }));
     expect(await screen.findByText('home tab')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('the hidden account tab forwards to the main profile screen', async () => {

@@ -24,13 +24,20 @@ export class FakeLotteryServer {
   me: Record<string, unknown> | { refuse: string } = { id: 'qva-77', name: 'Asha Verma' };
   /** While set, GET "/me" waits for it. */
   meGate: Promise<void> | null = null;
-  draws: unknown[] = [];
+  /** The draw list, or a refusal text answered with HTTP 500. */
+  draws: unknown[] | { refuse: string } = [];
+  /** While set, the draw list waits for it. */
+  drawsGate: Promise<void> | null = null;
   readonly meCalls: { token: string }[] = [];
   drawCalls = 0;
 
   handle = async (path: string, token: string): Promise<HttpResponse | null> => {
     if (path === '/api/lottery/draws') {
       this.drawCalls += 1;
+      if (this.drawsGate) await this.drawsGate;
+      if ('refuse' in this.draws) {
+        return reply(500, { ok: false, data: null, error: this.draws.refuse });
+      }
       return reply(200, { ok: true, data: this.draws, error: null });
     }
     if (path !== '/api/durvo-lottery/me') return null;

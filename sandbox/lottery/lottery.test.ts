@@ -10,18 +10,10 @@ import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
 import { applyUpdate } from '../testControl';
 import { callSandbox } from '../testing/apiCall';
+import { signInToSandbox } from '../testing/signedInSandbox';
 
 const settings = readSandboxSettings({});
 let sandbox: RunningSandbox;
-
-async function demoToken(phone = settings.demoPhone): Promise<string> {
-  const login = await callSandbox(sandbox.url, '/api/auth/login', {
-    phone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  return (login.envelope.data as { token: string }).token;
-}
 
 const drawList = () => callSandbox(sandbox.url, '/api/lottery/draws');
 
@@ -101,13 +93,13 @@ describe('GET /api/durvo-lottery/me', () => {
         id: string;
         balancePaise: number;
       };
-    const demo = await demoToken();
+    const demo = await signInToSandbox(sandbox);
     const first = await me(demo);
     expect(first.balancePaise).toBe(500000);
     applyUpdate(sandbox.state(), { balance: 1234.56 });
-    const again = await me(await demoToken());
+    const again = await me(await signInToSandbox(sandbox));
     expect(again).toMatchObject({ id: first.id, balancePaise: 123456 });
-    const other = await me(await demoToken('9123456789'));
+    const other = await me(await signInToSandbox(sandbox, '9123456789'));
     expect(other.id).not.toBe(first.id);
     expect(other.balancePaise).toBe(0);
   });

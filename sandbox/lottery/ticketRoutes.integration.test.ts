@@ -5,35 +5,20 @@
  */
 import { readTicketInventoryPage } from '@/lottery/account/accountRecords';
 
-import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
 import { applyUpdate } from '../testControl';
 import { callSandbox } from '../testing/apiCall';
+import { signedInSandbox } from '../testing/signedInSandbox';
 
 const settings = readSandboxSettings({});
-let sandbox: RunningSandbox;
-let token = '';
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ settings, control: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.reset();
-  const login = await callSandbox(sandbox.url, '/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  token = (login.envelope.data as { token: string }).token;
-});
+const session = signedInSandbox({ settings, control: true });
 
 const available = (query: string, withToken = true) =>
   callSandbox(
-    sandbox.url,
+    session.sandbox.url,
     `/api/durvo-lottery/tickets/available?${query}`,
     undefined,
-    withToken ? token : '',
+    withToken ? session.token : '',
   );
 
 describe('GET /api/durvo-lottery/tickets/available', () => {
@@ -44,7 +29,7 @@ describe('GET /api/durvo-lottery/tickets/available', () => {
     // "Pick a lucky number" takes the first free number: not 0000000, 0000001, …
     expect(unsold.numbers.slice(0, 3)).not.toEqual(['0000000', '0000001', '0000002']);
     const sold = unsold.numbers[1]!;
-    applyUpdate(sandbox.state(), { soldNumbers: { diwali: [sold] } });
+    applyUpdate(session.sandbox.state(), { soldNumbers: { diwali: [sold] } });
     const page = readTicketInventoryPage((await available(firstQuery)).envelope.data)!;
     expect(page.numbers).toEqual(unsold.numbers);
     expect(page.soldNumbers).toEqual([sold]);

@@ -5,43 +5,28 @@
  * charges once; a refusal for sold numbers names them beside the envelope; the inventory the
  * checkout asks marks what was bought.
  */
-import { startSandbox, type RunningSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
 import { callSandbox } from '../testing/apiCall';
+import { signedInSandbox } from '../testing/signedInSandbox';
 
 const settings = readSandboxSettings({});
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
-let sandbox: RunningSandbox;
-let token = '';
+const session = signedInSandbox({ settings, control: true });
 
 const balance = () =>
-  sandbox.state().users.find((user) => user.phone === settings.demoPhone)!.walletBalance;
+  session.sandbox.state().users.find((user) => user.phone === settings.demoPhone)!.walletBalance;
 const buy = (requestId: string, numbers: string[]) =>
   callSandbox(
-    sandbox.url,
+    session.sandbox.url,
     '/api/durvo-lottery/orders',
     { drawId: 'weekly-gold', numbers, requestId, expectedAmountPaise: 5000 * numbers.length },
-    token,
+    session.token,
   );
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ settings, control: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.reset();
-  const login = await callSandbox(sandbox.url, '/api/auth/login', {
-    phone: settings.demoPhone,
-    password: settings.demoPassword,
-    audience: 'user',
-  });
-  token = (login.envelope.data as { token: string }).token;
-});
 
 describe('POST /api/durvo-lottery/orders', () => {
   it('a failure after the charge, then the same request id: the first order, charged once', async () => {
     const before = balance();
-    const rule = await nodeFetch(`${sandbox.url}/__sandbox/control`, {
+    const rule = await nodeFetch(`${session.sandbox.url}/__sandbox/control`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -66,8 +51,10 @@ describe('POST /api/durvo-lottery/orders', () => {
       amountPaise: 10000,
     });
     expect(balance()).toBe(before - 100);
-    expect(sandbox.state().lottery.orders.filter((o) => o.requestId === 'r-1')).toHaveLength(1);
-    expect(sandbox.state().wallet.get('usr-1001')?.[0]).toMatchObject({
+    expect(
+      session.sandbox.state().lottery.orders.filter((o) => o.requestId === 'r-1'),
+    ).toHaveLength(1);
+    expect(session.sandbox.state().wallet.get('usr-1001')?.[0]).toMatchObject({
       type: 'LOTTERY_PURCHASE',
       amount: 100,
     });
@@ -88,16 +75,16 @@ describe('POST /api/durvo-lottery/orders', () => {
   it('the inventory lists a bought number as sold; a draw without numbering answers legacy', async () => {
     const check = (drawId: string, prefix: string) =>
       callSandbox(
-        sandbox.url,
+        session.sandbox.url,
         `/api/durvo-lottery/tickets/available?drawId=${drawId}&prefix=${prefix}&cursor=-1&limit=1&includeSold=true`,
         undefined,
-        token,
+        session.token,
       );
     await callSandbox(
-      sandbox.url,
+      session.sandbox.url,
       '/api/durvo-lottery/orders',
       { drawId: 'diwali', numbers: ['0000011'], requestId: 'r-9', expectedAmountPaise: 14900 },
-      token,
+      session.token,
     );
     expect((await check('diwali', '0000011')).envelope.data).toEqual({
       numbers: ['0000011'],
@@ -113,7 +100,7 @@ describe('POST /api/durvo-lottery/orders', () => {
   });
 
   it('refuses without a session', async () => {
-    token = '';
+    session.token = '';
     expect((await buy('r-1', ['0000011'])).status).toBe(401);
   });
 });

@@ -61,6 +61,8 @@ describe('the amount line under the field', () => {
   const rules = { minAmount: 200, amountMultiple: 100 };
   it.each<[string, string | null]>([
     ['150', 'Minimum deposit Rs 200 hai.'],
+    ['199', 'Minimum deposit Rs 200 hai.'],
+    ['200', null],
     ['250', 'Deposit amount Rs 100 ke multiple me hona chahiye.'],
     ['300', null],
     ['', null],

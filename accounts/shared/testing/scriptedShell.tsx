@@ -2,13 +2,8 @@
 // answered by the test, at once or when the test lets them. Every call is still recorded.
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import {
-  installShellFakes,
-  shellRoutes,
-  SNAPSHOT_KEY,
-  testUser,
-  type ShellFakes,
-} from '@/test/shellTestKit';
+import { envelopeResponse, storeSessionSnapshot } from '@/test/screenTestKit';
+import { installShellFakes, shellRoutes, testUser, type ShellFakes } from '@/test/shellTestKit';
 import { setHttpFetchForTests, type HttpResponse } from '@/core/platform/http';
 
 export type ScriptedAnswer = { data: unknown } | { status: number; error: string };
@@ -16,12 +11,9 @@ export type ScriptedAnswer = { data: unknown } | { status: number; error: string
 type Script = (body: unknown) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 function envelope(answer: ScriptedAnswer): HttpResponse {
-  const [status, body] =
-    'data' in answer
-      ? [200, { ok: true, data: answer.data, error: null }]
-      : [answer.status, { ok: false, data: null, error: answer.error }];
-  const text = JSON.stringify(body);
-  return { status, headers: { get: () => null }, text: () => Promise.resolve(text) };
+  return 'data' in answer
+    ? envelopeResponse(200, { ok: true, data: answer.data, error: null })
+    : envelopeResponse(answer.status, { ok: false, data: null, error: answer.error });
 }
 
 export interface ScriptedShell extends ShellFakes {
@@ -44,12 +36,7 @@ export function openScriptedShell(
 ): ScriptedShell {
   const fakes = installShellFakes({ signedIn });
   Object.assign(fakes.server.user, user);
-  if (signedIn) {
-    fakes.secure.values.set(
-      SNAPSHOT_KEY,
-      JSON.stringify({ user: fakes.server.user, savedAt: '2026-06-01T08:00:00.000Z' }),
-    );
-  }
+  if (signedIn) storeSessionSnapshot(fakes.secure, fakes.server.user);
   const scripts = new Map<string, Script>();
   const serve = fakes.server.fetch;
   setHttpFetchForTests(async (url, init) => {

@@ -336,6 +336,18 @@ describe('the set-PIN prompt of a user without a PIN', () => {
     expect(model.getSnapshot().pinPromptRaised).toBe(true);
   });
 
+  it('answering unlocks the session in memory even when the record cannot be written', async () => {
+    const model = await launch(inputs(withoutPin));
+    secure.failWrites = true;
+    model.answerPinPrompt();
+    expect(storedRecord()).toBeNull();
+    model.update(inputs(withoutPin, 'pin-setup'));
+    model.update(inputs(withPin, 'pin-setup'));
+    model.update(inputs(withPin, 'other'));
+    await flushPromises();
+    expect(model.getSnapshot()).toEqual({ locked: false, pinPromptRaised: false });
+  });
+
   it('a first PIN set after answering does not lock the session', async () => {
     const model = await launch(inputs(withoutPin));
     model.answerPinPrompt();
