@@ -33,6 +33,9 @@ function exportWeb(dir: string, apiBaseUrl: string): Promise<void> {
         maxBuffer: 64 * 1024 * 1024,
         env: {
           ...process.env,
+          // Jest's NODE_ENV=test would carry over and make a test build, not the release one.
+          NODE_ENV: 'production',
+          BABEL_ENV: 'production',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           EXPO_UNSTABLE_HEADLESS: '1',
