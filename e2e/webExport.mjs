@@ -58,11 +58,7 @@ export async function buildWebExport({ root, apiBaseUrl, logFile, echo = false }
   const distDir = path.join(root, 'dist');
   const env = { ...EXPO_ENV, ...sandboxBuildEnv(apiBaseUrl) };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  let result = await run(root, 'npx', args, { env, echo });
-  // Metro's transform cache can keep the app config of an earlier build; a clear build settles it.
-  if (result.code === 0 && !(await distIsBuiltFor(distDir, apiBaseUrl))) {
-    result = await run(root, 'npx', [...args, '--clear'], { env, echo });
-  }
+  const result = await run(root, 'npx', args, { env, echo });
   if (logFile) await writeFile(logFile, result.output);
   if (result.code !== 0 || !(await distIsBuiltFor(distDir, apiBaseUrl))) {
     const tail = result.output.split('\n').slice(-40).join('\n');

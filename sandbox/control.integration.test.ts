@@ -4,6 +4,8 @@
  * The sandbox's control path over a real socket: faults laid after a request was served, and the
  * refusal of control requests a page of another site could send.
  */
+import { request } from 'node:http';
+
 import { startSandbox, type RunningSandbox } from './server';
 import { readSandboxSettings } from './settings';
 
@@ -133,5 +135,46 @@ describe('control requests another site could send', () => {
       headers: { Origin: 'http://evil.example' },
     });
     expect(read.status).toBe(403);
+  });
+});
+
+/** A request sent with the `Host` header given; fetch would put in the address's own. */
+function withHost(path: string, host: string, method = 'GET'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      `${sandbox.url}${path}`,
+      { method, headers: { Host: host, 'Content-Type': 'application/json' } },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(method === 'POST' ? JSON.stringify({ balance: 1 }) : undefined);
+  });
+}
+
+describe('control requests to a name rebound to the loopback address', () => {
+  it.each<[string, number]>([
+    ['evil.example', 403],
+    ['evil.example:PORT', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost.evil.example:80', 403],
+    ['10.0.0.1', 403],
+    ['127.0.0.1', 200],
+    ['127.0.0.1:PORT', 200],
+    ['localhost', 200],
+    ['LOCALHOST', 200],
+    ['[::1]', 200],
+    ['[::1]:8787', 200],
+    ['localhost:8787', 200],
+  ])('Host %s answers %i', async (host, status) => {
+    const port = new URL(sandbox.url).port;
+    expect(await withHost('/__sandbox/state', host.replace('PORT', port))).toBe(status);
+  });
+
+  it('changes nothing for a POST whose Host is another name', async () => {
+    expect(await withHost('/__sandbox/update', 'evil.example', 'POST')).toBe(403);
+    expect(balance()?.walletBalance).toBe(5000);
   });
 });

@@ -98,17 +98,23 @@ export class ControlRules {
   }
 }
 
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
 /**
  * Why a control request is refused, or null to serve it. A page of another site can send a
  * `text/plain` POST without the browser asking first, so a POST must say it is JSON (which makes a
  * browser ask, and the sandbox never allows it), and a request carrying another origin's `Origin`
- * is refused outright.
+ * is refused outright. A page whose own name was rebound to 127.0.0.1 is of its own origin to the
+ * browser; only the `Host` it sends gives it away, so a host that is not a loopback name is refused.
  */
 export function controlRequestProblem(
   method: string,
-  headers: { origin?: string; 'content-type'?: string },
+  headers: { host?: string; origin?: string; 'content-type'?: string },
   ownOrigin: string,
 ): string | null {
+  if (!LOOPBACK_HOST.test(headers.host ?? '')) {
+    return 'Control requests must name a loopback host';
+  }
   if (headers.origin !== undefined && headers.origin !== ownOrigin) {
     return 'Control requests from another origin are refused';
   }

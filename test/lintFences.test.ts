@@ -1,48 +1,27 @@
 /**
+ * @jest-environment node
+ *
  * The folder fences of `npm run lint`: a few imports each folder may and may not make, linted
  * as if they stood in that folder.
  */
-import { execFile } from 'node:child_process';
 import path from 'node:path';
 
+import { ESLint, type Linter } from 'eslint';
+
 const root = path.resolve(__dirname, '..');
-const eslint = path.join(root, 'node_modules', '.bin', 'eslint');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const projectConfig = require('../eslint.config.js') as Linter.Config[];
 
-jest.setTimeout(60000);
+// One ESLint for every case: loading the config and its plugins is the slow part, and on a busy
+// machine it is slower still.
+jest.setTimeout(3 * 60_000);
 
-interface Report {
-  messages: { ruleId: string | null; message: string }[];
-}
-
-function lint(file: string, source: string): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const child = execFile(
-      eslint,
-      [
-        '--stdin',
-        '--stdin-filename',
-        file,
-        '--format',
-        'json',
-        '--rule',
-        'import/no-unresolved: off',
-      ],
-      { cwd: root },
-      (error, stdout) => {
-        try {
-          const [report] = JSON.parse(stdout) as Report[];
-          resolve(
-            (report?.messages ?? [])
-              .filter((message) => message.ruleId === 'no-restricted-imports')
-              .map((message) => message.message),
-          );
-        } catch {
-          reject(error ?? new Error(stdout));
-        }
-      },
-    );
-    child.stdin?.end(source);
-  });
+/** The fence refusals of `source`, linted as if it stood in `file`. */
+async function refusals(eslint: ESLint, file: string, source: string): Promise<string[]> {
+  const [report] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return (report?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
 }
 
 // [where the import stands, the import, whether the fences refuse it]
@@ -79,28 +58,19 @@ const CASES: [string, string, boolean][] = [
   ['routes/x.tsx', "export { WalletScreen as default } from '@/wallet/WalletScreen';", false],
 ];
 
-/** Runs `task` over `items`, at most `limit` at a time: the machine is shared. */
-async function inTurns<T, R>(items: T[], limit: number, task: (item: T) => Promise<R>) {
-  const results: R[] = new Array(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const index = next++;
-      results[index] = await task(items[index]!);
-    }
-  };
-  await Promise.all(Array.from({ length: limit }, worker));
-  return results;
-}
-
 it('refuses exactly the imports the folder table does not allow', async () => {
-  const results = await inTurns(
-    CASES,
-    4,
-    async ([file, source]) => (await lint(file, `${source}\n`)).length > 0,
-  );
-  const wrong = CASES.filter((_, index) => results[index] !== CASES[index]?.[2]).map(
-    ([file, source, refused]) => `${file}: ${source} should be ${refused ? 'refused' : 'allowed'}`,
-  );
+  // The project's config is handed over as it is: ESLint loads a config file by a dynamic import,
+  // which Jest's module sandbox cannot run.
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [...projectConfig, { rules: { 'import/no-unresolved': 'off' } }],
+  });
+  const wrong: string[] = [];
+  for (const [file, source, refused] of CASES) {
+    if ((await refusals(eslint, file, `${source}\n`)).length > 0 !== refused) {
+      wrong.push(`${file}: ${source} should be ${refused ? 'refused' : 'allowed'}`);
+    }
+  }
   expect(wrong).toEqual([]);
 });

@@ -136,6 +136,18 @@ describe('HistoryScreen', () => {
     expect(screen.queryByText('0.00')).toBeNull();
   });
 
+  it('shows entries whose type and status are words of every object', async () => {
+    const words = ['constructor', 'toString', '__proto__', 'hasOwnProperty'];
+    renderHistory('', {
+      entries: words.map((word, i) => entry(`p-${i}`, word, 10, at(i + 1), word)),
+    });
+    expect(await screen.findByText('1-4 of 4 entries')).toBeOnTheScreen();
+    for (const title of ['constructor', 'toString', 'proto', 'hasOwnProperty']) {
+      expect(screen.getByText(title, { exact: false })).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('PENDING')).toHaveLength(4);
+  });
+
   it('groups and filters once per change of the lists, not on a page turn', async () => {
     const build = jest.spyOn(historyRows, 'buildHistoryRows');
     const filter = jest.spyOn(historyRows, 'filterHistoryRows');

@@ -21,7 +21,10 @@ it.each([
   ['Mystery Bulk', 'bulk'],
   ['Mystery bulk Pana', 'pana'],
   ['jodi digit', 'digit'],
+  ['constructor', 'digit'],
   ['toString', 'digit'],
+  ['__proto__', 'digit'],
+  ['hasOwnProperty', 'digit'],
 ])('%s opens the %s board', (label, kind) => {
   expect(resolveBoardKind(label)).toBe(kind);
 });

@@ -102,7 +102,10 @@ describe('the main wallet in lottery terms', () => {
     ['LOTTERY_PRIZE', 'SUCCESS', 'prize_credit', 1, 'confirmed', 100],
     ['REFERRAL_COMMISSION', 'INITIATED', 'referral_bonus', 1, 'pending', 100],
     ['BID_PLACED', 'PENDING', 'wallet_adjustment', 1, 'failed', 100],
+    ['constructor', 'constructor', 'wallet_adjustment', 1, 'failed', 100],
     ['toString', 'REJECTED', 'wallet_adjustment', 1, 'failed', 100],
+    ['__proto__', '__proto__', 'wallet_adjustment', 1, 'failed', 100],
+    ['hasOwnProperty', 'toString', 'wallet_adjustment', 1, 'failed', 100],
   ])('%s %s is %s, %s', (type, status, kind, amount, state, amountPaise) => {
     expect(toWalletActivity(entry({ type, status, amount }))).toMatchObject({
       kind,

@@ -119,6 +119,14 @@ describe('wallet entries', () => {
     });
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'on_hold'])(
+    'a withdrawal in a state %p outside the table reads as processing',
+    (state) => {
+      const entry = withdrawalEntry(withdrawal({ state: state as LotteryWithdrawal['state'] }));
+      expect(entry.title).toBe('Withdrawal processing');
+    },
+  );
+
   it.each([
     ['prize_credit', 'confirmed', 'Prize added to wallet'],
     ['referral_bonus', 'pending', 'Referral bonus received'],

@@ -163,7 +163,10 @@ describe('mimeFromName', () => {
     ['archive.tar.txt', 'text/plain'],
     ['a.', null],
     ['a.gif', null],
+    ['constructor', null],
     ['toString', null],
+    ['photo.__proto__', null],
+    ['photo.hasOwnProperty', null],
     ['', null],
   ])('%s gives %s', (name, mime) => {
     expect(mimeFromName(name)).toBe(mime);

@@ -18,6 +18,9 @@ describe('channel rules', () => {
     ['   ', '/notifications', 'GENERAL'],
     [undefined, '/notifications', 'GENERAL'],
     ['constructor', '/notifications', 'CONSTRUCTOR'],
+    ['toString', '/notifications', 'TOSTRING'],
+    ['__proto__', '/notifications', '__PROTO__'],
+    ['hasOwnProperty', '/notifications', 'HASOWNPROPERTY'],
   ])('channel %j opens %s with badge %j', (channel, route, badge) => {
     expect(getNotificationRoute(channel)).toBe(route);
     expect(channelBadge(channel)).toBe(badge);

@@ -18,8 +18,7 @@ const TITLE_WORDS: readonly [string, string][] = [
 ];
 
 export function formatWalletTitle(type: string): string {
-  const exact = EXACT_TITLES[type];
-  if (exact) return exact;
+  if (Object.hasOwn(EXACT_TITLES, type)) return EXACT_TITLES[type]!;
   const spaced = type.replace(/_/g, ' ');
   const words = spaced.trim().toUpperCase();
   for (const [word, title] of TITLE_WORDS) {
@@ -37,7 +36,7 @@ const WALLET_STATUSES: Readonly<Record<string, string>> = {
 };
 
 export function formatWalletStatus(status: string): string {
-  return WALLET_STATUSES[status] ?? 'PENDING';
+  return Object.hasOwn(WALLET_STATUSES, status) ? WALLET_STATUSES[status]! : 'PENDING';
 }
 
 export type StatusTone = 'success' | 'danger' | 'info';

@@ -228,6 +228,19 @@ describe('history texts', () => {
     expect(formatWalletStatus(status)).toBe(shown);
   });
 
+  // Words of Object.prototype are not in either table: they read as any unknown word does.
+  it.each([
+    ['constructor', 'constructor', 'PENDING'],
+    ['toString', 'toString', 'PENDING'],
+    ['__proto__', '  proto  ', 'PENDING'],
+    ['hasOwnProperty', 'hasOwnProperty', 'PENDING'],
+    ['LOTTERY_REFUND', 'Lottery refund', 'PENDING'],
+    ['FAILED', 'FAILED', 'FAILED'],
+  ])('a server word %p titles as %p with status %p', (word, title, status) => {
+    expect(formatWalletTitle(word)).toBe(title);
+    expect(formatWalletStatus(word)).toBe(status);
+  });
+
   it('formats balances, boards, sessions, rates and totals', () => {
     expect([historyBalance(12.5), historyBalance('12'), historyBalance(Number.NaN)]).toEqual([
       '12.50',
