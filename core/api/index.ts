@@ -27,3 +27,4 @@ export {
   type RequestOptions,
 } from './request';
 export { parseSettingEntries, type SettingEntry } from './settings';
+export { mayHaveBeenAccepted } from './unknownOutcome';
