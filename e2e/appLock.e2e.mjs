@@ -1,5 +1,7 @@
 // The PIN lock against the sandbox: an unlock record gone stale in the browser storage makes a
 // reload ask for the PIN; a wrong PIN is refused with the server's text, the right one opens home.
+// A PIN change whose answer is lost after the server took it leaves no device copy of the old
+// PIN, so the next launch's lock refuses it and opens on the new one.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +25,15 @@ async function capture(page, name) {
 async function typePin(page, pin) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
+
+/** Presses keypad keys; with the current-PIN prompt open its keypad is the last one drawn. */
+async function pressKeys(page, keys) {
+  for (const key of keys) {
+    await page.getByRole('button', { name: key, exact: true }).last().click();
+  }
+}
+
+const storedItem = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
 
 /** Moves the stored unlock record six minutes into the past. */
 async function ageUnlockRecord(page) {
@@ -70,6 +81,62 @@ export const tests = [
       await lock.waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
       if (new URL(page.url()).pathname !== '/') throw new Error(`unlocked onto ${page.url()}`);
+    },
+  },
+  {
+    name: 'a PIN change whose answer was lost, then a relaunch: the old PIN is refused, the new opens',
+    async run({ page, sandbox }) {
+      const oldPin = sandbox.demo.pin;
+      const newPin = oldPin === '5678' ? '4321' : '5678';
+      const { user } = await openSignedIn(page, sandbox, '/security/update-pin', { withPin: true });
+      const copyKey = `zorvikmpinvalue${String(user.id).replace(/[^A-Za-z0-9]/g, '')}`;
+      if ((await storedItem(page, copyKey)) !== oldPin) throw new Error('no PIN copy to start');
+      await page.getByText('Update MPIN').waitFor();
+
+      // The server stores the new PIN; its answer is a gateway's 502.
+      await sandbox.control({
+        path: '/api/auth/update-mpin',
+        method: 'POST',
+        after: true,
+        failStatus: 502,
+        error: 'Bad gateway',
+        times: 1,
+      });
+      await pressKeys(page, newPin + newPin);
+      await page.getByRole('button', { name: 'Update PIN', exact: true }).click();
+      await page.getByText('Current PIN', { exact: true }).waitFor();
+      await pressKeys(page, oldPin);
+      await page.getByText('Current PIN', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Update PIN', exact: true }).waitFor();
+      if (await page.getByText('PIN updated successfully.').count()) {
+        throw new Error('a lost answer read as a changed PIN');
+      }
+      const state = await sandbox.state();
+      if (state.demo.pin !== newPin) throw new Error(`the server holds PIN ${state.demo.pin}`);
+      if ((await storedItem(page, copyKey)) !== null) {
+        throw new Error('the old PIN copy stayed on the device');
+      }
+
+      // Relaunch more than five minutes after the app was last left unlocked.
+      await page.goto(`${sandbox.url}/__sandbox/blank`);
+      await ageUnlockRecord(page);
+      await page.goto(`${sandbox.url}/`);
+      const lock = page.getByRole('heading', { name: 'Enter PIN' });
+      await lock.waitFor();
+      await typePin(page, oldPin);
+      await page.getByText('Invalid PIN').waitFor();
+      const checks = await sandbox.requests('/api/auth/verify-mpin', 'POST');
+      if (checks.at(-1)?.body?.pin !== oldPin) {
+        throw new Error('the old PIN was not sent to the server');
+      }
+
+      await page.getByRole('button', { name: 'X', exact: true }).click();
+      await typePin(page, newPin);
+      await lock.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      if ((await storedItem(page, copyKey)) !== newPin) {
+        throw new Error('the accepted PIN was not kept as the device copy');
+      }
     },
   },
   {

@@ -1,6 +1,7 @@
 // The lottery's money road: tickets picked on the grid paid from the main wallet, a shortfall sent
-// to add fund with the amount it needs, and a purchase whose answer is lost after the server
-// charged it, tried again: one order, one charge.
+// to add fund with the amount it needs, a purchase whose answer is lost after the server charged
+// it (with the orders out of reach too), tried again: one order, one charge; and a purchase
+// answered 502 after the server made it, found in the orders and shown as made.
 
 import { capture, onPath, openSignedIn } from './helpers.mjs';
 import { pickGridNumbers } from './ticketPicks.mjs';
@@ -111,6 +112,13 @@ export const tests = [
         delayMs: 21000,
         times: 1,
       });
+      // The checkout then looks for the order in the orders, which cannot be reached either.
+      await sandbox.control({
+        path: '/api/durvo-lottery/orders',
+        method: 'GET',
+        failStatus: 503,
+        times: 1,
+      });
       await page.getByRole('button', { name: `Pay ${rupees(total)}` }).click();
       await page.getByRole('button', { name: 'Confirming…' }).waitFor();
       await page
@@ -131,6 +139,50 @@ export const tests = [
       const state = await sandbox.state();
       if (state.balance !== before - total / 100) {
         throw new Error(`charged twice: balance ${state.balance}`);
+      }
+    },
+  },
+  {
+    name: 'a 502 after the server made the order: shown as made from the orders, one charge',
+    async run({ page, sandbox }) {
+      const sale = await saleContext(sandbox);
+      const numbers = ['0000601', '0000602'];
+      const total = sale.draw.pricePaise * numbers.length;
+      const before = (await sandbox.state()).balance;
+      await openCheckout(page, sandbox, sale, numbers);
+      await sandbox.control({
+        path: '/api/durvo-lottery/orders',
+        method: 'POST',
+        after: true,
+        failStatus: 502,
+        error: 'Bad gateway',
+        times: 1,
+      });
+      await page.getByRole('button', { name: `Pay ${rupees(total)}` }).click();
+      await page.getByText('Tickets confirmed!').waitFor();
+      const state = await sandbox.state();
+      const [order] = state.lottery.orders;
+      if (!order || order.numbers.join() !== numbers.join()) {
+        throw new Error(`the newest order holds ${order?.numbers}, not ${numbers}`);
+      }
+      await page.getByText(`Order ${order.id}`).waitFor();
+      if (await page.getByText('Unavailable', { exact: true }).count()) {
+        throw new Error('the bought numbers were marked unavailable');
+      }
+      if (state.balance !== before - total / 100) {
+        throw new Error(`balance ${state.balance}, expected ${before - total / 100}`);
+      }
+      if ((await sandbox.requests('/api/durvo-lottery/orders', 'POST')).length !== 1) {
+        throw new Error('the purchase was sent again');
+      }
+      await page.getByRole('button', { name: 'View my ticket' }).click();
+      await page.waitForURL(onPath(`/lottery/order/${order.id}`));
+      const basket = await page.evaluate(
+        (key) => localStorage.getItem(key),
+        `${CACHE_PREFIX}durvo_lottery_cart_${sale.accountId}`,
+      );
+      if (basket && JSON.parse(basket)[sale.draw.id]?.length) {
+        throw new Error(`the basket still holds ${basket}`);
       }
     },
   },

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatApiError, isOutcomeUnknown } from '@/core/api';
+import { formatApiError, mayHaveBeenAccepted } from '@/core/api';
 import { useAppState } from '@/core/state';
 import { colors } from '@/core/theme';
 
@@ -95,7 +95,7 @@ export function WithdrawScreen() {
       // The move happens even when the sheet was closed meanwhile.
       setTimeout(() => router.replace('/wallet/history'), WITHDRAW_DONE_MOVE_MS);
     } catch (error) {
-      if (isOutcomeUnknown(error)) {
+      if (mayHaveBeenAccepted(error)) {
         // The server may have taken it: no new press before the passbook was asked again.
         message.show(UNCONFIRMED_TEXT);
         await reloadPassbook();

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { removeShellFakes } from '@/test/shellTestKit';
+import { removeShellFakes, shellRoutes, UNLOCK_KEY } from '@/test/shellTestKit';
 import { deferred } from '@/core/state/testing';
 
 import { PIN_INCOMPLETE_TEXT, PIN_MISMATCH_TEXT } from './pinEntry';
@@ -131,6 +131,49 @@ describe('changing the PIN', () => {
     expect(screen.getByText('Update MPIN')).toBeOnTheScreen();
     expect(starCount()).toBe(0);
   });
+
+  it.each<[string, ScriptedAnswer | null]>([
+    ['a gateway’s 502', { status: 502, error: 'Bad gateway' }],
+    ['a lost connection', null],
+  ])(
+    'after %s taken by the server, the next launch’s lock refuses the old PIN and opens on the new',
+    async (_case, lostAnswer) => {
+      await openScreen(true);
+      fakes.server.mpin = '1234';
+      fakes.secure.values.set(PIN_VALUE_KEY, '1234');
+      fakes.script(UPDATE, async (body) => {
+        fakes.server.mpin = (body as { pin: string }).pin;
+        if (lostAnswer) return lostAnswer;
+        throw new TypeError('Network request failed');
+      });
+      typeKeys('56785678');
+      await press('Update PIN');
+      await screen.findByText('Current PIN');
+      await typeIntoPrompt('1234');
+      await waitFor(() => expect(screen.queryByText('Current PIN')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('update-pin-busy')).toBeNull());
+      expect(screen.queryByText('PIN updated successfully.')).toBeNull();
+
+      // A relaunch more than five minutes after the app was last left unlocked.
+      screen.unmount();
+      const then = Date.now() - 6 * 60000;
+      fakes.secure.values.set(
+        UNLOCK_KEY,
+        JSON.stringify({ sessionToken: 'tok-stored', unlockedAt: then, lastInteractionAt: then }),
+      );
+      renderRouter(shellRoutes(), { initialUrl: '/' });
+      expect(await screen.findByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+      await typeIntoPrompt('1234');
+      expect(await screen.findByText('Invalid MPIN')).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+
+      await typeIntoPrompt('X');
+      await typeIntoPrompt('5678');
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'Enter PIN' })).toBeNull());
+      expect(screen.getByText('home tab')).toBeOnTheScreen();
+      expect(fakes.secure.values.get(PIN_VALUE_KEY)).toBe('5678');
+    },
+  );
 
   it('changes nothing when the current PIN is not given', async () => {
     await openScreen(true);

@@ -27,4 +27,4 @@ export {
   type RequestOptions,
 } from './request';
 export { parseSettingEntries, type SettingEntry } from './settings';
-export { isOutcomeUnknown } from './unknownOutcome';
+export { mayHaveBeenAccepted } from './unknownOutcome';

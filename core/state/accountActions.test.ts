@@ -105,6 +105,24 @@ describe('PIN actions', () => {
     expect(t.store.getValue().currentUser?.hasMpin).toBe(false);
   });
 
+  it.each<[string, () => Error, boolean]>([
+    ['a time-out', () => new ApiTransportError('timeout'), false],
+    ['a lost connection', () => new ApiTransportError('network'), false],
+    ['a gateway’s 502', () => new ApiError('Bad gateway', 502, ''), false],
+    ['a 504 without a message', () => new ApiError('Request failed', 504, ''), false],
+    ['an answer without the envelope', () => new ApiError('Request failed', 200, ''), false],
+    ['the server’s refusal', () => new ApiError('Invalid PIN', 400, ''), true],
+  ])('updateMpin after %s keeps the old PIN copy only on a refusal', async (_, failure, kept) => {
+    await signedIn();
+    t.secure.values.set('zorvikmpinvalueu101', '1234');
+    t.api.updateMpin.mockRejectedValueOnce(failure());
+    await expect(t.store.actions.updateMpin('4321', '4321')).rejects.toThrow();
+    expect(t.secure.values.get('zorvikmpinvalueu101')).toBe(kept ? '1234' : undefined);
+    // The first PIN the server accepts is the copy again.
+    await t.store.actions.verifyMpin('4321');
+    expect(t.secure.values.get('zorvikmpinvalueu101')).toBe('4321');
+  });
+
   it('verifyMpin keeps a copy of the accepted PIN', async () => {
     await signedIn();
     await t.store.actions.verifyMpin('9876');

@@ -5,7 +5,12 @@ import {
   parseWalletEntry,
   type DraftBid,
 } from '@/core/models';
-import { writeStoredMpinConfigured, writeStoredMpinValue } from '@/core/storage';
+import { mayHaveBeenAccepted } from '@/core/api';
+import {
+  clearStoredMpinValue,
+  writeStoredMpinConfigured,
+  writeStoredMpinValue,
+} from '@/core/storage';
 
 import { ignoreFailure, loginRequired } from './failures';
 import { loadBidHistory, reloadSessionData } from './loaders';
@@ -49,7 +54,14 @@ export async function updateMpin(ctx: StoreContext, pin: string, confirmPin: str
   const { token, session } = requireSession(ctx);
   const user = ctx.state.currentUser;
   if (!user) throw loginRequired();
-  await callServer(ctx, session, () => ctx.deps.api.updateMpin(token, pin, confirmPin));
+  try {
+    await callServer(ctx, session, () => ctx.deps.api.updateMpin(token, pin, confirmPin));
+  } catch (failure) {
+    // The server may hold the new PIN while the device copy still opens the lock with the old
+    // one: without a copy the next unlock asks the server, and its first pass writes it again.
+    if (mayHaveBeenAccepted(failure)) await clearStoredMpinValue(user.id).catch(ignoreFailure);
+    throw failure;
+  }
   // The PIN belongs to the user who set it, even if the session ended while the server answered.
   await writeStoredMpinConfigured(user.id);
   await writeStoredMpinValue(user.id, pin);

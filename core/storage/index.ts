@@ -1,5 +1,6 @@
 export {
   cleanUserIdForKey,
+  clearStoredMpinValue,
   readStoredMpinConfigured,
   readStoredMpinConfiguredNow,
   readStoredMpinValue,

@@ -59,6 +59,18 @@ export async function writeStoredMpinValue(userId: unknown, pin: string): Promis
   }
 }
 
+/**
+ * Drops the user's PIN copy, so the next local check has nothing to compare and asks the server.
+ * Fails when the copy cannot be deleted.
+ */
+export async function clearStoredMpinValue(userId: unknown): Promise<void> {
+  const key = keyFor(MPIN_VALUE_PREFIX, userId);
+  if (!key) return;
+  if (!(await secureStore.deleteItem(key))) {
+    throw new StorageWriteError('Could not remove the PIN');
+  }
+}
+
 export async function verifyStoredMpinValue(userId: unknown, typedPin: string): Promise<boolean> {
   const stored = await readStoredMpinValue(userId);
   const typed = reducePin(typedPin);

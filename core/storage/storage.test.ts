@@ -2,6 +2,7 @@ import { MemorySecureStore } from '@/core/platform/fakes/memorySecureStore';
 import { setSecureStoreForTests } from '@/core/platform/secureStore';
 
 import {
+  clearStoredMpinValue,
   clearStoredSessionToken,
   readStoredMpinConfigured,
   readStoredMpinValue,
@@ -146,6 +147,20 @@ describe('PIN storage', () => {
   ])('stored %p against typed %p verifies %p', async (stored, typed, expected) => {
     if (stored !== null) secure.values.set('zorvikmpinvalueu1', stored);
     expect(await verifyStoredMpinValue('u1', typed)).toBe(expected);
+  });
+
+  it('drops only the PIN copy, so the flag stays and nothing verifies locally', async () => {
+    await writeStoredMpinConfigured('ab-12_3');
+    await writeStoredMpinValue('ab-12_3', '1234');
+    await clearStoredMpinValue('ab-12_3');
+    expect([...secure.values.keys()]).toEqual(['zorvikmpinconfiguredab123']);
+    expect(await verifyStoredMpinValue('ab-12_3', '1234')).toBe(false);
+  });
+
+  it('fails when the PIN copy cannot be dropped', async () => {
+    secure.values.set('zorvikmpinvalueu1', '1234');
+    secure.failDeletes = true;
+    await expect(clearStoredMpinValue('u1')).rejects.toThrow();
   });
 
   it('fails when the PIN cannot be written', async () => {

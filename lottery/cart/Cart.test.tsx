@@ -17,8 +17,8 @@ const UNCONFIRMED = 'Purchase could not be confirmed. Check Orders before retryi
 
 let fakes: CartFakes;
 
-function orderAnswer(fields: Record<string, unknown> = {}) {
-  return ok({
+function orderRecord(fields: Record<string, unknown> = {}) {
+  return {
     id: 'ord-77',
     drawId: 'd1',
     drawName: 'Quvessa Daily',
@@ -27,8 +27,10 @@ function orderAnswer(fields: Record<string, unknown> = {}) {
     createdAt: '2099-01-01T10:00:00.000Z',
     resultState: 'pending',
     ...fields,
-  });
+  };
 }
+
+const orderAnswer = (fields: Record<string, unknown> = {}) => ok(orderRecord(fields));
 
 const orderCalls = () =>
   fakes.server.callsTo('/api/durvo-lottery/orders').filter((call) => call.method === 'POST');
@@ -129,9 +131,10 @@ describe('Cart checkout', () => {
   it('a lost answer shows "check Orders", keeps the basket, and the retry sends the same id', async () => {
     fakes = installCartFakes({ basket: { d1: picks('0000001', '0000002') } });
     let answers = 0;
-    fakes.server.on('/api/durvo-lottery/orders', () =>
-      ++answers === 1 ? { network: true } : orderAnswer(),
-    );
+    fakes.server.on('/api/durvo-lottery/orders', ({ method }) => {
+      if (method === 'GET') return ok({ items: [], hasMore: false });
+      return ++answers === 1 ? { network: true } : orderAnswer();
+    });
     renderCart(fakes, CHECKOUT);
     fireEvent.press(await payButton('Pay ₹38'));
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
@@ -141,6 +144,29 @@ describe('Cart checkout', () => {
     expect(await screen.findByText('Tickets confirmed!')).toBeOnTheScreen();
     const [first, second] = orderCalls();
     expect(second!.body.requestId).toBe(first!.body.requestId);
+  });
+
+  it('a 502 after the server made the order shows it as made, from the orders, with its ticket', async () => {
+    fakes = installCartFakes({ basket: { d1: picks('0000001', '0000002') } });
+    let made = false;
+    fakes.server.on('/api/durvo-lottery/orders', ({ method }) => {
+      if (method === 'GET') {
+        return ok({ items: made ? [orderRecord()] : [], hasMore: false });
+      }
+      made = true;
+      return refuse(502, 'Bad gateway');
+    });
+    renderCart(fakes, CHECKOUT);
+    fireEvent.press(await payButton('Pay ₹38'));
+    expect(await screen.findByText('Tickets confirmed!')).toBeOnTheScreen();
+    expect(screen.getByText('Order ord-77')).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByText('Bad gateway')).toBeNull();
+    await waitFor(() => expect(fakes.storedBasket()).toEqual({}));
+    expect(orderCalls()).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('View my ticket'));
+    expect(await screen.findByText('order details')).toBeOnTheScreen();
   });
 
   it('marks numbers that are gone and pays only once they are removed', async () => {

@@ -73,6 +73,7 @@ export function Cart() {
     focused,
     availableTickets: lottery.availableTickets,
     buyTickets: lottery.buyTickets,
+    orderPage: lottery.orderPage,
     refreshAccount: lottery.refreshAccount,
     retryCatalog: catalog.retry,
     updateBasket: update,

@@ -1,5 +1,9 @@
 import { ApiTransportError } from '@/core/api';
-import type { LotteryOrder, TicketInventoryPage } from '@/lottery/account/accountRecords';
+import type {
+  LotteryOrder,
+  LotteryOrderPage,
+  TicketInventoryPage,
+} from '@/lottery/account/accountRecords';
 import { AccountRequestError } from '@/lottery/account/accountRequest';
 import type { TicketOrderRequest } from '@/lottery/account/lotteryAccountModel';
 import type { PickChange } from '@/lottery/basket/ownerBasket';
@@ -10,8 +14,19 @@ import { sortTicketNumbers } from './cartRules';
 import { CheckoutModel, isVerified, type CheckoutInputs } from './checkoutModel';
 import { orderRequestIds } from './orderRequestIds';
 import { PURCHASE_UNCONFIRMED_TEXT } from './purchaseFailure';
+import { unconfirmedPurchases } from './unconfirmedPurchases';
 
 const PRICE = 1900;
+
+const ORDER: LotteryOrder = {
+  id: 'ord-0',
+  drawId: 'd1',
+  drawName: 'Daily',
+  numbers: [],
+  amountPaise: 3800,
+  createdAt: '2027-01-05T09:00:00.000Z',
+  resultState: 'pending',
+};
 
 function inventoryPage(numbers: string[]): TicketInventoryPage {
   return { numbers, soldNumbers: [], cursor: null, legacy: false };
@@ -23,6 +38,7 @@ function purchaseServer() {
   const sent: TicketOrderRequest[] = [];
   let charged = 0;
   const faults: (() => never)[] = [];
+  let orderPageFailures = 0;
   return {
     sent,
     charged: () => charged,
@@ -30,6 +46,25 @@ function purchaseServer() {
     afterAccepting(fail: () => never) {
       faults.push(fail);
     },
+    /** The next `count` order pages fail. */
+    failOrderPages(count: number) {
+      orderPageFailures = count;
+    },
+    /** The first page of orders, newest first, with orders of other draws and accounts kept out. */
+    orderPage: jest.fn(async (): Promise<LotteryOrderPage> => {
+      if (orderPageFailures > 0) {
+        orderPageFailures -= 1;
+        throw new ApiTransportError('network');
+      }
+      return { items: [...orders.values()].reverse(), hasMore: false };
+    }),
+    /** A draw's inventory as the server keeps it: what an order holds is sold. */
+    ask: async (_drawId: string, prefix: string): Promise<TicketInventoryPage> => ({
+      ...inventoryPage([prefix]),
+      soldNumbers: [...orders.values()].some((order) => order.numbers.includes(prefix))
+        ? [prefix]
+        : [],
+    }),
     buyTickets: jest.fn(async (request: TicketOrderRequest): Promise<LotteryOrder> => {
       sent.push(request);
       let order = orders.get(request.requestId);
@@ -66,7 +101,14 @@ function basketOf(numbers: string[]) {
   };
 }
 
-function setup(options: { numbers?: string[]; ask?: CheckoutInputs['availableTickets'] } = {}) {
+function setup(
+  options: {
+    numbers?: string[];
+    ask?: CheckoutInputs['availableTickets'];
+    /** The inventory follows the server's orders. */
+    soldAware?: boolean;
+  } = {},
+) {
   const server = purchaseServer();
   const basket = basketOf(options.numbers ?? ['0000002', '0000001']);
   const model = new CheckoutModel();
@@ -77,8 +119,11 @@ function setup(options: { numbers?: string[]; ask?: CheckoutInputs['availableTic
     session: 'token-1',
     sortedNumbers: sortTicketNumbers(basket.numbers()),
     focused: true,
-    availableTickets: options.ask ?? (async (_drawId, prefix) => inventoryPage([prefix])),
+    availableTickets:
+      options.ask ??
+      (options.soldAware ? server.ask : async (_drawId, prefix) => inventoryPage([prefix])),
     buyTickets: server.buyTickets,
+    orderPage: server.orderPage,
     refreshAccount: jest.fn(async () => undefined),
     retryCatalog: jest.fn(),
     updateBasket: basket.update,
@@ -100,7 +145,10 @@ async function settle() {
   for (let round = 0; round < 5; round += 1) await Promise.resolve();
 }
 
-beforeEach(() => orderRequestIds.clear());
+beforeEach(() => {
+  orderRequestIds.clear();
+  unconfirmedPurchases.clear();
+});
 
 describe('CheckoutModel availability check', () => {
   afterEach(() => jest.useRealTimers());
@@ -125,15 +173,23 @@ describe('CheckoutModel availability check', () => {
     const { model, apply } = setup({ numbers, ask });
     apply();
     const key = model.currentKey;
+    // The screen's clock draws it every second, and each drawing hands the model its inputs.
+    const seconds = async (count: number) => {
+      for (let second = 0; second < count; second += 1) {
+        await jest.advanceTimersByTimeAsync(1_000);
+        apply();
+      }
+    };
 
-    await jest.advanceTimersByTimeAsync(39_000);
+    await seconds(39);
     expect(model.getSnapshot().check.checking).toBe(true);
-    await jest.advanceTimersByTimeAsync(1_000);
+    await seconds(1);
     expect(isVerified(model.getSnapshot().check, key)).toBe(true);
     expect(asked).toBe(100);
     expect(most).toBe(5);
 
-    await jest.advanceTimersByTimeAsync(AVAILABILITY_RECHECK_MS - 1);
+    await seconds(AVAILABILITY_RECHECK_MS / 1_000 - 1);
+    await jest.advanceTimersByTimeAsync(999);
     expect(asked).toBe(100);
     await jest.advanceTimersByTimeAsync(1);
     expect(asked).toBe(105);
@@ -211,13 +267,14 @@ describe('CheckoutModel availability check', () => {
 });
 
 describe('CheckoutModel purchase', () => {
-  it('a time-out after the server made the order: "check Orders", and the retry is charged once', async () => {
+  it('a time-out after the server made the order, with the orders out of reach too: "check Orders", and the retry is charged once', async () => {
     const { server, basket, model, apply, pay } = setup();
     apply();
     await settle();
     server.afterAccepting(() => {
       throw new ApiTransportError('timeout');
     });
+    server.failOrderPages(1);
 
     await pay();
     expect(model.getSnapshot()).toMatchObject({
@@ -252,6 +309,82 @@ describe('CheckoutModel purchase', () => {
     model.close();
   });
 
+  it.each<[string, () => never]>([
+    [
+      'a time-out',
+      () => {
+        throw new ApiTransportError('timeout');
+      },
+    ],
+    ...[502, 503, 504].map((status): [string, () => never] => [
+      `a ${status} with the server’s refusal body`,
+      () => {
+        throw new AccountRequestError('Service unavailable', status, {
+          ok: false,
+          error: 'Service unavailable',
+        });
+      },
+    ]),
+    [
+      'a success whose order cannot be read',
+      () => {
+        throw new AccountRequestError('Lottery account request failed.', 200);
+      },
+    ],
+  ])('%s after the server made the order shows it as made, from the orders', async (_, fail) => {
+    const { server, basket, model, inputs, apply, pay } = setup();
+    apply();
+    await settle();
+    server.afterAccepting(fail);
+
+    await pay();
+    expect(server.orderPage).toHaveBeenCalledWith(0, { day: '', draw: '', state: '' });
+    expect(model.getSnapshot()).toMatchObject({
+      busy: false,
+      error: '',
+      placedOrder: { id: 'ord-1', numbers: ['0000001', '0000002'] },
+    });
+    expect(basket.numbers()).toEqual([]);
+    expect(inputs.retryCatalog).toHaveBeenCalled();
+    expect(inputs.refreshAccount).toHaveBeenCalled();
+
+    // Made: the same tickets picked again are a new purchase.
+    basket.update('d1', () => [
+      { number: '0000001', mode: 'choice' },
+      { number: '0000002', mode: 'choice' },
+    ]);
+    apply();
+    await settle();
+    await pay();
+    expect(server.sent[1]!.requestId).not.toBe(server.sent[0]!.requestId);
+    model.close();
+  });
+
+  it('a lost answer with no order of those numbers in the orders: "check Orders"', async () => {
+    const { server, basket, model, apply, pay } = setup();
+    apply();
+    await settle();
+    // An order of another draw, and one of this draw holding only one of the numbers.
+    const others: LotteryOrder[] = [
+      { ...ORDER, id: 'ord-x', drawId: 'd2', numbers: ['0000001', '0000002'] },
+      { ...ORDER, id: 'ord-y', numbers: ['0000001'] },
+      { ...ORDER, id: 'ord-z', numbers: ['0000001', '0000002'], resultState: 'refunded' },
+    ];
+    server.orderPage.mockResolvedValueOnce({ items: others, hasMore: false });
+    server.buyTickets.mockImplementationOnce(async (request) => {
+      server.sent.push(request);
+      throw new AccountRequestError('Bad gateway', 502, { ok: false, error: 'Bad gateway' });
+    });
+    await pay();
+    expect(server.orderPage).toHaveBeenCalledTimes(1);
+    expect(model.getSnapshot()).toMatchObject({
+      error: PURCHASE_UNCONFIRMED_TEXT,
+      placedOrder: null,
+    });
+    expect(basket.numbers()).toHaveLength(2);
+    model.close();
+  });
+
   it.each<[string, () => unknown, string, boolean]>([
     ['a time-out', () => new ApiTransportError('timeout'), PURCHASE_UNCONFIRMED_TEXT, true],
     ['a lost connection', () => new ApiTransportError('network'), PURCHASE_UNCONFIRMED_TEXT, true],
@@ -268,6 +401,12 @@ describe('CheckoutModel purchase', () => {
       PURCHASE_UNCONFIRMED_TEXT,
       true,
     ],
+    ...[502, 503, 504].map((status): [string, () => unknown, string, boolean] => [
+      `a ${status} with the server’s refusal body`,
+      () => new AccountRequestError('Bad gateway', status, { ok: false, error: 'Bad gateway' }),
+      PURCHASE_UNCONFIRMED_TEXT,
+      true,
+    ]),
     [
       "the server's refusal",
       () =>
@@ -399,16 +538,31 @@ describe('CheckoutModel purchase', () => {
     model.close();
   });
 
-  it('an answer for another account touches neither the basket nor the screen', async () => {
+  it.each<[string, (order: LotteryOrder) => Promise<LotteryOrder>]>([
+    ['a success', async (order) => order],
+    [
+      'a refusal naming sold numbers',
+      async () => {
+        throw new AccountRequestError('Sold', 409, { ok: false, soldNumbers: ['0000001'] });
+      },
+    ],
+    [
+      'a lost answer of an order that was made',
+      async () => {
+        throw new ApiTransportError('timeout');
+      },
+    ],
+  ])('%s for another account touches neither the basket nor the screen', async (_, answer) => {
     const { server, basket, model, apply, pay } = setup();
     apply();
     await settle();
     let release!: () => void;
+    const made: LotteryOrder = { ...ORDER, id: 'ord-5', numbers: ['0000001', '0000002'] };
+    server.orderPage.mockResolvedValue({ items: [made], hasMore: false });
     server.buyTickets.mockImplementationOnce(
       () =>
-        new Promise((_, reject) => {
-          release = () =>
-            reject(new AccountRequestError('Sold', 409, { ok: false, soldNumbers: ['0000001'] }));
+        new Promise((resolve, reject) => {
+          release = () => answer(made).then(resolve, reject);
         }),
     );
     const pressed = pay();
@@ -445,5 +599,74 @@ describe('CheckoutModel purchase', () => {
     await again.pay();
     expect(again.server.sent[0]!.requestId).not.toBe(server.sent[0]!.requestId);
     again.model.close();
+  });
+});
+
+describe('CheckoutModel after a purchase whose answer was lost', () => {
+  it('a later check that finds its numbers sold looks at the orders first, and shows it as made', async () => {
+    const { server, basket, model, inputs, apply, pay } = setup({ soldAware: true });
+    apply();
+    await settle();
+    server.afterAccepting(() => {
+      throw new AccountRequestError('Bad gateway', 502, { ok: false, error: 'Bad gateway' });
+    });
+    server.failOrderPages(2);
+    await pay();
+    expect(model.getSnapshot().error).toBe(PURCHASE_UNCONFIRMED_TEXT);
+    model.close();
+
+    // The checkout opened again: with the orders still out of reach nothing is marked or offered.
+    const again = new CheckoutModel();
+    again.setInputs({ ...inputs });
+    await settle();
+    expect(again.getSnapshot().check).toMatchObject({
+      checking: false,
+      error: true,
+      unavailable: [],
+    });
+    expect(basket.numbers()).toHaveLength(2);
+
+    again.recheck();
+    await settle();
+    expect(server.orderPage).toHaveBeenCalledTimes(3);
+    expect(again.getSnapshot().placedOrder).toMatchObject({ id: 'ord-1' });
+    expect(again.getSnapshot().check.unavailable).toEqual([]);
+    expect(basket.numbers()).toEqual([]);
+    expect(server.charged()).toBe(1);
+    again.close();
+  });
+
+  it('numbers that no order of the account holds are marked as sold to someone else', async () => {
+    let soldElsewhere = false;
+    const { server, basket, model, apply, pay } = setup({
+      ask: async (_drawId, prefix) => ({
+        ...inventoryPage([prefix]),
+        soldNumbers: soldElsewhere && prefix === '0000001' ? [prefix] : [],
+      }),
+    });
+    apply();
+    await settle();
+    server.buyTickets.mockImplementationOnce(async (request) => {
+      server.sent.push(request);
+      throw new ApiTransportError('timeout');
+    });
+    await pay();
+    expect(model.getSnapshot().error).toBe(PURCHASE_UNCONFIRMED_TEXT);
+
+    soldElsewhere = true;
+    model.recheck();
+    await settle();
+    expect(server.orderPage).toHaveBeenCalledTimes(2);
+    expect(model.getSnapshot()).toMatchObject({
+      placedOrder: null,
+      check: { checking: false, error: false, unavailable: ['0000001'] },
+    });
+    expect(basket.numbers()).toHaveLength(2);
+
+    // Settled: later checks mark without asking again.
+    model.recheck();
+    await settle();
+    expect(server.orderPage).toHaveBeenCalledTimes(2);
+    model.close();
   });
 });

@@ -5,7 +5,13 @@ import type { PickChange } from '@/lottery/basket/ownerBasket';
 import { AVAILABILITY_RECHECK_MS, checkAvailability, type AskInventory } from './availabilityCheck';
 import { availabilityKey } from './cartRules';
 import { orderRequestIds, purchaseKey, purchasesInFlight } from './orderRequestIds';
-import { isRefundedAttempt, purchaseFailureText, soldNumbersOf } from './purchaseFailure';
+import {
+  mayHaveBeenAccepted,
+  isRefundedAttempt,
+  purchaseFailureText,
+  soldNumbersOf,
+} from './purchaseFailure';
+import { findPlacedOrder, unconfirmedPurchases, type AskOrderPage } from './unconfirmedPurchases';
 
 export interface AvailabilityCheck {
   key: string;
@@ -33,6 +39,7 @@ export interface CheckoutInputs {
   focused: boolean;
   availableTickets: AskInventory;
   buyTickets: (order: TicketOrderRequest) => Promise<LotteryOrder>;
+  orderPage: AskOrderPage;
   refreshAccount: () => Promise<void>;
   retryCatalog: () => void;
   updateBasket: (drawId: string, change: PickChange) => void;
@@ -64,7 +71,8 @@ function removeNumbers(numbers: readonly string[]): PickChange {
  * The checkout without React: the availability check of the picks (a new check whenever what is
  * checked changes, and a timed one `AVAILABILITY_RECHECK_MS` after the previous check ENDED, so a
  * check slower than the interval still completes), and the one order of a purchase with its
- * request id kept for a retry of equal content.
+ * request id kept for a retry of equal content. A purchase whose answer was lost is looked up in
+ * the first page of orders before anything is said about it.
  */
 export class CheckoutModel {
   private state: CheckoutState = {
@@ -153,7 +161,14 @@ export class CheckoutModel {
       numbers,
     });
     const requestId = orderRequestIds.idFor(contentKey);
-    const { buyTickets, updateBasket, retryCatalog, refreshAccount } = inputs;
+    const { buyTickets, orderPage, updateBasket, retryCatalog, refreshAccount } = inputs;
+    const placed = (order: LotteryOrder) => {
+      updateBasket(purchase.drawId, removeNumbers(numbers));
+      orderRequestIds.succeeded(contentKey);
+      unconfirmedPurchases.forget(contentKey);
+      this.set({ ...this.state, placedOrder: order });
+      retryCatalog();
+    };
 
     this.ordering = true;
     this.set({ ...this.state, busy: true, error: '' });
@@ -167,12 +182,22 @@ export class CheckoutModel {
         }),
       );
       if (this.accountId() !== accountId) return;
-      updateBasket(purchase.drawId, removeNumbers(numbers));
-      orderRequestIds.succeeded(contentKey);
-      this.set({ ...this.state, placedOrder: order });
-      retryCatalog();
+      placed(order);
     } catch (error) {
       if (this.accountId() !== accountId) return;
+      if (mayHaveBeenAccepted(error)) {
+        unconfirmedPurchases.note(contentKey, { accountId, drawId: purchase.drawId, numbers });
+        const found = await findPlacedOrder(orderPage, purchase.drawId, numbers).catch(() => null);
+        if (this.accountId() !== accountId) return;
+        if (found) {
+          placed(found);
+          refreshAccount().catch(() => undefined);
+          return;
+        }
+      } else {
+        // A definite answer for this request id: no order of it was made.
+        unconfirmedPurchases.forget(contentKey);
+      }
       if (isRefundedAttempt(error)) orderRequestIds.succeeded(contentKey);
       const sold = soldNumbersOf(error);
       if (sold.length > 0) updateBasket(purchase.drawId, removeNumbers(sold));
@@ -229,6 +254,15 @@ export class CheckoutModel {
       .then(
         (outcome) => {
           if (outcome.cancelled || cancelled()) return;
+          const pending = unconfirmedPurchases.touching(
+            inputs.accountId,
+            inputs.drawParam,
+            outcome.unavailable,
+          );
+          if (pending) {
+            this.settleUnconfirmed(inputs, key, outcome.unavailable, pending, cancelled);
+            return;
+          }
           this.endCheck({ key, checking: false, unavailable: outcome.unavailable, error: false });
         },
         () => {
@@ -237,6 +271,43 @@ export class CheckoutModel {
         },
       )
       .catch(() => undefined);
+  }
+
+  /**
+   * Numbers of a purchase whose answer was lost read as sold: an order of this account holding
+   * them means the purchase was made, so they leave the basket and the order shows as placed;
+   * only otherwise are they sold to someone else. The check runs on until the orders answered.
+   */
+  private settleUnconfirmed(
+    inputs: CheckoutInputs,
+    key: string,
+    unavailable: readonly string[],
+    pending: NonNullable<ReturnType<typeof unconfirmedPurchases.touching>>,
+    cancelled: () => boolean,
+  ): void {
+    const { drawId, numbers } = pending.purchase;
+    findPlacedOrder(inputs.orderPage, drawId, numbers).then(
+      (found) => {
+        if (cancelled()) return;
+        unconfirmedPurchases.forget(pending.key);
+        if (!found) {
+          this.endCheck({ key, checking: false, unavailable: [...unavailable], error: false });
+          return;
+        }
+        orderRequestIds.succeeded(pending.key);
+        inputs.updateBasket(drawId, removeNumbers(numbers));
+        this.set({ ...this.state, placedOrder: found, error: '' });
+        const others = unavailable.filter((number) => !numbers.includes(number));
+        this.endCheck({ key, checking: false, unavailable: others, error: false });
+        inputs.retryCatalog();
+        inputs.refreshAccount().catch(() => undefined);
+      },
+      () => {
+        // Not known whose they are: neither marked nor offered; "Tap to retry" looks again.
+        if (cancelled()) return;
+        this.endCheck({ key, checking: false, unavailable: [], error: true });
+      },
+    );
   }
 
   private endCheck(check: AvailabilityCheck): void {

@@ -14,7 +14,7 @@ const GATEWAY_STATUSES = new Set([502, 503, 504]);
  * connection), a gateway's answer, or an answer without the server's envelope (including a
  * success whose order could not be read).
  */
-export function isOutcomeUnknown(error: unknown): boolean {
+export function mayHaveBeenAccepted(error: unknown): boolean {
   if (!(error instanceof AccountRequestError)) return true;
   if (GATEWAY_STATUSES.has(error.status)) return true;
   return !isRecord(error.details) || typeof error.details.ok !== 'boolean';
@@ -22,7 +22,7 @@ export function isOutcomeUnknown(error: unknown): boolean {
 
 /** The line shown for a failed purchase: the server's refusal, else the "check Orders" text. */
 export function purchaseFailureText(error: unknown): string {
-  if (isOutcomeUnknown(error) || !(error instanceof AccountRequestError)) {
+  if (mayHaveBeenAccepted(error) || !(error instanceof AccountRequestError)) {
     return PURCHASE_UNCONFIRMED_TEXT;
   }
   return error.message || PURCHASE_UNCONFIRMED_TEXT;
