@@ -7,26 +7,31 @@
 // BENCH_RUNS (default 20) sets the paired throttled rounds, BENCH_CPU_RUNS (default 10) the
 // unthrottled ones. BENCH_AGAINST=<another checkout of the app, with node_modules> measures this
 // tree against that one instead of the baseline (web only), to weigh one change paired.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 
 import { measureAllBids } from './allBids.mjs';
 import { runCheckoutBench } from './checkout.mjs';
+import {
+  BENCH_PHONE,
+  CONTEXT_OPTIONS,
+  benchDir,
+  exportBundle,
+  freePort,
+  launchBrowser,
+  median,
+  outDir,
+  quantile,
+  readBenchSandboxSettings,
+  root,
+  sandboxCall,
+  sessionEntries,
+  startBenchSandbox,
+  storeEntries,
+} from './harness.mjs';
 import { runPassbookBench } from './passbook.mjs';
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(benchDir, '..');
 const baselineDir = path.join(benchDir, 'baseline');
-const outDir = path.join(benchDir, 'out');
-const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const CPU_RUNS = Number(process.env.BENCH_CPU_RUNS ?? 10);
 const AGAINST = process.env.BENCH_AGAINST ? path.resolve(process.env.BENCH_AGAINST) : null;
@@ -39,37 +44,6 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
   '--disable-sync',
 ];
-// The account without a PIN, so no lock covers the home tab at launch.
-const BENCH_PHONE = '9123456789';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function exportBundle({ cwd, platform, outputDir, env = {} }) {
-  return new Promise((resolve, reject) => {
-    const args = [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
-    const child = spawn(process.execPath, args, {
-      cwd,
-      env: { ...process.env, ...EXPO_ENV, ...env },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`export of ${cwd} for ${platform} failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
 
 async function bundleBytes(outputDir, platform, extension) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
@@ -78,14 +52,6 @@ async function bundleBytes(outputDir, platform, extension) {
     if (name.endsWith(extension)) total += (await stat(path.join(dir, name))).size;
   }
   return total;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return 'chromium';
 }
 
 /**
@@ -142,12 +108,7 @@ async function mainThreadCpuMs(cdp) {
  * sessions: compare builds within one run.
  */
 async function measureOnce(browser, { url, selector, storageState }, throttling = CPU_THROTTLING) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    storageState,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -173,24 +134,10 @@ async function measureOnce(browser, { url, selector, storageState }, throttling 
 
 /** A signed-in browser state whose markets cache the app itself has filled on an earlier run. */
 async function warmAppState(browser, sandboxUrl) {
-  const reply = await fetch(`${sandboxUrl}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: BENCH_PHONE }),
-  });
-  const { token, user } = (await reply.json()).data;
+  const session = await sandboxCall(sandboxUrl, 'session', { phone: BENCH_PHONE });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await page.goto(`${sandboxUrl}/__sandbox/blank`);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      'zorvik.session-token': token,
-      'zorvik.session-snapshot': JSON.stringify({ user, savedAt: new Date().toISOString() }),
-    },
-  );
+  await storeEntries(page, sandboxUrl, sessionEntries(session));
   await page.goto(sandboxUrl);
   await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 60000 });
   await page.waitForFunction(
@@ -203,13 +150,6 @@ async function warmAppState(browser, sandboxUrl) {
   return state;
 }
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-};
-const median = (values) => quantile(values, 0.5);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const r2 = (value) => Number(value.toFixed(2));
@@ -283,27 +223,21 @@ async function main() {
     };
   }
 
-  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
-  const { readSandboxSettings } = await tsImport('../sandbox/settings.ts', import.meta.url);
-  const settings = readSandboxSettings();
-  const appServer = await startSandbox({
+  const settings = await readBenchSandboxSettings();
+  const appServer = await startBenchSandbox({
     port: appPort,
     staticDir: dirs.appWeb,
     control: true,
     settings,
   });
   // The other side is served by the same server code, so both pay the same for their files.
-  const otherServer = await startSandbox({
+  const otherServer = await startBenchSandbox({
     port: otherPort,
     staticDir: dirs.otherWeb,
     control: Boolean(AGAINST),
     settings,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchBrowser(CHROMIUM_ARGS);
 
   let throttled;
   let unthrottled;
