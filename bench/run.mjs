@@ -2,7 +2,8 @@
 // node_modules: cold start to the frame that paints the first market card under 4x CPU
 // throttling in headless Chromium (the median of per-round paired ratios, with the spread), the
 // modules evaluated before that card, the main thread's CPU time to it without throttling, and
-// the size of the Android Hermes bundle. Run with `npm run bench`; not part of CI.
+// the size of the Android Hermes bundle; then the cases (APP_CASES, OWN_EXPORT_CASES below), and
+// a summary of every pair's ratio from this one run. Run with `npm run bench`; not part of CI.
 //
 // BENCH_RUNS (default 20) sets the paired throttled rounds, BENCH_CPU_RUNS (default 10) the
 // unthrottled ones. BENCH_AGAINST=<another checkout of the app, with node_modules> measures this
@@ -241,6 +242,7 @@ async function main() {
 
   let throttled;
   let unthrottled;
+  const caseResults = [];
   try {
     const cardSelector = '[data-testid^="market-card-"]';
     const targets = {
@@ -262,8 +264,12 @@ async function main() {
     await measureOnce(browser, targets.other);
     throttled = await pairedRounds(browser, targets, RUNS, CPU_THROTTLING, 'throttled');
     unthrottled = await pairedRounds(browser, targets, CPU_RUNS, 1, 'unthrottled');
-    // The All Bids case needs the app's own export and sandbox.
-    if (!AGAINST) await measureAllBids(browser, appUrl, appServer, outDir);
+    // These cases need the app's own export and sandbox.
+    if (!AGAINST) {
+      for (const appCase of APP_CASES) {
+        caseResults.push(await appCase({ browser, url: appUrl, sandbox: appServer, outDir }));
+      }
+    }
   } finally {
     await browser.close().catch(() => {});
     await appServer.close().catch(() => {});
@@ -343,12 +349,113 @@ async function main() {
       `| web JavaScript (for reference) | ${kb(sizes.appWebJs)} | ${kb(sizes.baselineWebJs)} | ${(sizes.appWebJs / sizes.baselineWebJs).toFixed(2)} | - |`,
     );
   }
+  return [launchSummary(result), ...caseResults];
 }
 
-main()
-  .then(runPassbookBench)
-  .then(runCheckoutBench)
-  .catch((error) => {
-    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
-  });
+/**
+ * The cases after the launch comparison. Each answers `{ summary: [row…] }` beside its own
+ * figures, a row being `{ measure, value, against, ratio, goal }` (value and against as printed,
+ * the ratio of the one to the other in the same run). The cases of APP_CASES run against the
+ * launch comparison's own export, sandbox and browser, `{ browser, url, sandbox, outDir }`;
+ * those of OWN_EXPORT_CASES build and serve their own export (bench/harness.mjs).
+ */
+const APP_CASES = [
+  async ({ browser, url, sandbox }) => {
+    const allBids = await measureAllBids(browser, url, sandbox, outDir);
+    return {
+      summary: [
+        {
+          measure: `All Bids, first painted card, ${allBids.manyBids} against ${allBids.fewBids} bids`,
+          value: ms(allBids.manyMedianMs),
+          against: ms(allBids.fewMedianMs),
+          ratio: allBids.ratio,
+          goal: `<= ${allBids.goal}`,
+        },
+      ],
+    };
+  },
+];
+const OWN_EXPORT_CASES = [
+  async () => {
+    const passbook = await runPassbookBench();
+    return {
+      summary: [
+        {
+          measure: 'history tab, first painted row, 5000 + 5000 against 50 + 50',
+          value: ms(passbook.largeMedianMs),
+          against: ms(passbook.smallMedianMs),
+          ratio: passbook.ratio,
+          goal: `<= ${passbook.goal}`,
+        },
+      ],
+    };
+  },
+  async () => {
+    const checkout = await runCheckoutBench();
+    return {
+      summary: [
+        {
+          measure: 'checkout of 100 picks, whole check against the sum of its batches',
+          value: ms(checkout.largeMedianMs),
+          against: ms(checkout.largeBatchSumMedianMs),
+          ratio: checkout.idleRatioMedian,
+          goal: `<= ${checkout.goal}`,
+        },
+      ],
+    };
+  },
+];
+
+/** The launch comparison's rows of the summary. */
+function launchSummary(result) {
+  const c = result.coldStartToFirstCardFrame;
+  const u = result.mainThreadCpuUnthrottled;
+  const rows = [];
+  if (result.bundle) {
+    rows.push({
+      measure: 'Android Hermes bundle (sum of the .hbc files)',
+      value: `${result.bundle.appHbcBytes} B`,
+      against: `${result.bundle.baselineHbcBytes} B`,
+      ratio: result.bundle.ratio,
+      goal: '<= 1.5',
+    });
+  }
+  rows.push(
+    {
+      measure: `cold start to the first card's frame, ${CPU_THROTTLING}x CPU, paired median of ${RUNS}`,
+      value: ms(c.appMedianMs),
+      against: ms(c.otherMedianMs),
+      ratio: c.pairedRatio.median,
+      goal: '<= 1.3',
+    },
+    {
+      measure: `main-thread CPU to the first card, unthrottled, paired median of ${CPU_RUNS}`,
+      value: ms(u.appMedianMs),
+      against: ms(u.otherMedianMs),
+      ratio: u.pairedRatio.median,
+      goal: '-',
+    },
+  );
+  return { summary: rows };
+}
+
+async function runAll() {
+  const results = await main();
+  if (!AGAINST) {
+    for (const ownCase of OWN_EXPORT_CASES) results.push(await ownCase());
+  }
+  const otherName = AGAINST ? 'the other build' : 'baseline / smaller case';
+  console.log('');
+  console.log(`Summary of this run (app against ${otherName}, each pair measured in this run):`);
+  console.log('');
+  console.log(`| measure | app | against | ratio | goal |`);
+  console.log('|---|---|---|---|---|');
+  for (const row of results.flatMap((entry) => entry.summary)) {
+    console.log(`| ${row.measure} | ${row.value} | ${row.against} | ${row.ratio} | ${row.goal} |`);
+  }
+}
+
+runAll().catch((error) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});
