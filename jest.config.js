@@ -10,8 +10,14 @@ const setupFiles = fs
   .sort()
   .map((name) => path.join('<rootDir>/test/setup', name));
 
+// The OTP package ships TypeScript; its HTTP module runs in tests, so it is transformed too.
+const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
+
 module.exports = {
   preset: 'jest-expo/android',
+  transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
+    pattern.replace('(?!(', '(?!(@msg91comm/sendotp-react-native|'),
+  ),
   setupFilesAfterEnv: setupFiles,
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -4,7 +4,15 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-const BENCH_PHONE = '9123456789';
+import {
+  BENCH_PHONE,
+  CONTEXT_OPTIONS as contextOptions,
+  median,
+  sandboxCall,
+  sessionEntries,
+  storeEntries,
+} from './harness.mjs';
+
 const COUNTS = [50, 5000];
 const GOAL = 1.2;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -50,32 +58,13 @@ function firstPaintProbe(selector) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-const contextOptions = {
-  viewport: { width: 412, height: 915 },
-  locale: 'en-IN',
-  timezoneId: 'Asia/Kolkata',
-};
-
 /** A signed-in browser state whose bid-history cache the app wrote on an earlier visit. */
 async function warmState(browser, sandboxUrl, count) {
-  const reply = await fetch(`${sandboxUrl}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: BENCH_PHONE }),
-  });
-  const { token, user } = (await reply.json()).data;
+  const session = await sandboxCall(sandboxUrl, 'session', { phone: BENCH_PHONE });
+  const { user } = session;
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
-  await page.goto(`${sandboxUrl}/__sandbox/blank`);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      'zorvik.session-token': token,
-      'zorvik.session-snapshot': JSON.stringify({ user, savedAt: new Date().toISOString() }),
-    },
-  );
+  await storeEntries(page, sandboxUrl, sessionEntries(session));
   await page.goto(`${sandboxUrl}/bids`);
   await page.locator(CARD).first().waitFor({ timeout: 60000 });
   // The case measures what it says only when the store holds the whole history.
@@ -106,12 +95,6 @@ async function coldStart(browser, url, storageState, throttling) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Each count gets its own server history and its own warmed browser state; the timed runs then

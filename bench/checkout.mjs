@@ -6,21 +6,22 @@
 // times (each from the app's first request to the last answer's body reaching the app).
 // Run alone with `node bench/checkout.mjs` (BENCH_RUNS rounds, default 5), or as part of
 // `npm run bench`.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
+import {
+  CASE_CHROMIUM_ARGS,
+  CONTEXT_OPTIONS,
+  launchBrowser,
+  median,
+  outDir,
+  sandboxCall,
+  serveWebExport,
+  sessionEntries,
+  storeEntries,
+} from './harness.mjs';
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(benchDir, '..');
-const outDir = path.join(benchDir, 'out');
-const webDir = path.join(outDir, 'checkout-web');
-const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ANSWER_DELAY_MS = 50;
 const BATCH_SIZE = 5;
@@ -28,57 +29,6 @@ const GOAL = 1.1;
 const INVENTORY_PATH = '/api/durvo-lottery/tickets/available';
 // The key-value store of the web build keeps its values in localStorage under this prefix.
 const CACHE_PREFIX = 'zorvik-cache\\';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function exportWeb(apiUrl) {
-  return new Promise((resolve, reject) => {
-    const args = [expoCli, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'];
-    const child = spawn(process.execPath, args, {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        ZORVIK_API_BASE_URL: apiUrl,
-      },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return 'chromium';
-}
-
-async function sandboxCall(url, route, body) {
-  const response = await fetch(`${url}/__sandbox/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${route} failed: ${response.status}`);
-  return (await response.json()).data;
-}
 
 async function apiData(url, path, token) {
   const response = await fetch(`${url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -152,12 +102,7 @@ export function batchTimes(requests, batchSize = BATCH_SIZE) {
 }
 
 async function measureOnce(browser, url, storageState, drawId) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    storageState,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
   try {
     const page = await context.newPage();
     await page.addInitScript(checkProbe, INVENTORY_PATH);
@@ -195,50 +140,24 @@ async function basketState(browser, url, session, accountId, drawId, count) {
   }));
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(`${url}/__sandbox/blank`);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      'zorvik.session-token': session.token,
-      'zorvik.session-snapshot': JSON.stringify({
-        user: session.user,
-        savedAt: new Date().toISOString(),
-      }),
-      'zorvik.app-unlock-state': JSON.stringify({
-        sessionToken: session.token,
-        unlockedAt: Date.now(),
-        lastInteractionAt: Date.now(),
-      }),
-      [`${CACHE_PREFIX}durvo_lottery_cart_${accountId}`]: JSON.stringify({ [drawId]: picks }),
-    },
-  );
+  await storeEntries(page, url, {
+    ...sessionEntries(session),
+    'zorvik.app-unlock-state': JSON.stringify({
+      sessionToken: session.token,
+      unlockedAt: Date.now(),
+      lastInteractionAt: Date.now(),
+    }),
+    [`${CACHE_PREFIX}durvo_lottery_cart_${accountId}`]: JSON.stringify({ [drawId]: picks }),
+  });
   const state = await context.storageState();
   await context.close();
   return state;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 export async function runCheckoutBench() {
-  await mkdir(outDir, { recursive: true });
-  await rm(webDir, { recursive: true, force: true });
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
   console.log('bench: building the web export for the checkout case');
-  await exportWeb(url);
-  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
-  const sandbox = await startSandbox({ port, staticDir: webDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-gpu'],
-  });
+  const { url, sandbox } = await serveWebExport('checkout-web');
+  const browser = await launchBrowser(CASE_CHROMIUM_ARGS);
   const samples = { large: [], small: [] };
   try {
     const session = await sandboxCall(url, 'session', {});

@@ -2,68 +2,27 @@
 // of 5000 wallet entries and 5000 bids for today, against 50 + 50, cold start under 4x CPU
 // throttling in headless Chromium. Run alone with `node bench/passbook.mjs`, or as part of
 // `npm run bench`.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
+import {
+  BENCH_PHONE as PHONE,
+  CASE_CHROMIUM_ARGS,
+  CONTEXT_OPTIONS,
+  launchBrowser,
+  median,
+  outDir,
+  sandboxCall,
+  serveWebExport,
+  sessionEntries,
+  storeEntries,
+} from './harness.mjs';
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(benchDir, '..');
-const outDir = path.join(benchDir, 'out');
-const webDir = path.join(outDir, 'passbook-web');
-const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
 const GOAL = 1.2;
-// The account without a PIN, so no lock covers the tab at launch.
-const PHONE = '9123456789';
 const ROW = '[data-testid="history-row"]';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function exportWeb(apiUrl) {
-  return new Promise((resolve, reject) => {
-    const args = [expoCli, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'];
-    const child = spawn(process.execPath, args, {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        ZORVIK_API_BASE_URL: apiUrl,
-      },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return 'chromium';
-}
 
 /** Today's lists: placements of four bids, each with its BID_PLACED entry, and deposits. */
 export function passbookLists(count, now = new Date()) {
@@ -129,16 +88,6 @@ export function passbookLists(count, now = new Date()) {
   return { entries: entries.reverse(), bids: bids.reverse() };
 }
 
-async function sandboxCall(url, route, body) {
-  const response = await fetch(`${url}/__sandbox/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${route} failed: ${response.status}`);
-  return (await response.json()).data;
-}
-
 function firstPaintProbe(selector) {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
@@ -153,12 +102,7 @@ function firstPaintProbe(selector) {
 }
 
 async function measureOnce(browser, url, storageState) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    storageState,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -175,44 +119,19 @@ async function measureOnce(browser, url, storageState) {
 }
 
 async function signedInState(browser, url) {
-  const { token, user } = await sandboxCall(url, 'session', { phone: PHONE });
+  const session = await sandboxCall(url, 'session', { phone: PHONE });
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(`${url}/__sandbox/blank`);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      'zorvik.session-token': token,
-      'zorvik.session-snapshot': JSON.stringify({ user, savedAt: new Date().toISOString() }),
-    },
-  );
+  await storeEntries(page, url, sessionEntries(session));
   const state = await context.storageState();
   await context.close();
   return state;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 export async function runPassbookBench() {
-  await mkdir(outDir, { recursive: true });
-  await rm(webDir, { recursive: true, force: true });
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
   console.log('bench: building the web export for the passbook case');
-  await exportWeb(url);
-  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
-  const sandbox = await startSandbox({ port, staticDir: webDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-gpu'],
-  });
+  const { url, sandbox } = await serveWebExport('passbook-web');
+  const browser = await launchBrowser(CASE_CHROMIUM_ARGS);
   const times = { large: [], small: [] };
   try {
     const storageState = await signedInState(browser, url);

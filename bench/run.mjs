@@ -2,31 +2,37 @@
 // node_modules: cold start to the frame that paints the first market card under 4x CPU
 // throttling in headless Chromium (the median of per-round paired ratios, with the spread), the
 // modules evaluated before that card, the main thread's CPU time to it without throttling, and
-// the size of the Android Hermes bundle. Run with `npm run bench`; not part of CI.
+// the size of the Android Hermes bundle; then the cases (APP_CASES, OWN_EXPORT_CASES below), and
+// a summary of every pair's ratio from this one run. Run with `npm run bench`; not part of CI.
 //
 // BENCH_RUNS (default 20) sets the paired throttled rounds, BENCH_CPU_RUNS (default 10) the
 // unthrottled ones. BENCH_AGAINST=<another checkout of the app, with node_modules> measures this
 // tree against that one instead of the baseline (web only), to weigh one change paired.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 
 import { measureAllBids } from './allBids.mjs';
 import { runCheckoutBench } from './checkout.mjs';
+import {
+  BENCH_PHONE,
+  CONTEXT_OPTIONS,
+  benchDir,
+  exportBundle,
+  freePort,
+  launchBrowser,
+  median,
+  outDir,
+  quantile,
+  readBenchSandboxSettings,
+  root,
+  sandboxCall,
+  sessionEntries,
+  startBenchSandbox,
+  storeEntries,
+} from './harness.mjs';
 import { runPassbookBench } from './passbook.mjs';
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(benchDir, '..');
 const baselineDir = path.join(benchDir, 'baseline');
-const outDir = path.join(benchDir, 'out');
-const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const CPU_RUNS = Number(process.env.BENCH_CPU_RUNS ?? 10);
 const AGAINST = process.env.BENCH_AGAINST ? path.resolve(process.env.BENCH_AGAINST) : null;
@@ -39,37 +45,6 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
   '--disable-sync',
 ];
-// The account without a PIN, so no lock covers the home tab at launch.
-const BENCH_PHONE = '9123456789';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function exportBundle({ cwd, platform, outputDir, env = {} }) {
-  return new Promise((resolve, reject) => {
-    const args = [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
-    const child = spawn(process.execPath, args, {
-      cwd,
-      env: { ...process.env, ...EXPO_ENV, ...env },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`export of ${cwd} for ${platform} failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
 
 async function bundleBytes(outputDir, platform, extension) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
@@ -78,14 +53,6 @@ async function bundleBytes(outputDir, platform, extension) {
     if (name.endsWith(extension)) total += (await stat(path.join(dir, name))).size;
   }
   return total;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return 'chromium';
 }
 
 /**
@@ -142,12 +109,7 @@ async function mainThreadCpuMs(cdp) {
  * sessions: compare builds within one run.
  */
 async function measureOnce(browser, { url, selector, storageState }, throttling = CPU_THROTTLING) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    storageState,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -173,24 +135,10 @@ async function measureOnce(browser, { url, selector, storageState }, throttling 
 
 /** A signed-in browser state whose markets cache the app itself has filled on an earlier run. */
 async function warmAppState(browser, sandboxUrl) {
-  const reply = await fetch(`${sandboxUrl}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: BENCH_PHONE }),
-  });
-  const { token, user } = (await reply.json()).data;
+  const session = await sandboxCall(sandboxUrl, 'session', { phone: BENCH_PHONE });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await page.goto(`${sandboxUrl}/__sandbox/blank`);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      'zorvik.session-token': token,
-      'zorvik.session-snapshot': JSON.stringify({ user, savedAt: new Date().toISOString() }),
-    },
-  );
+  await storeEntries(page, sandboxUrl, sessionEntries(session));
   await page.goto(sandboxUrl);
   await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 60000 });
   await page.waitForFunction(
@@ -203,13 +151,6 @@ async function warmAppState(browser, sandboxUrl) {
   return state;
 }
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-};
-const median = (values) => quantile(values, 0.5);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const r2 = (value) => Number(value.toFixed(2));
@@ -283,30 +224,25 @@ async function main() {
     };
   }
 
-  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
-  const { readSandboxSettings } = await tsImport('../sandbox/settings.ts', import.meta.url);
-  const settings = readSandboxSettings();
-  const appServer = await startSandbox({
+  const settings = await readBenchSandboxSettings();
+  const appServer = await startBenchSandbox({
     port: appPort,
     staticDir: dirs.appWeb,
     control: true,
     settings,
   });
   // The other side is served by the same server code, so both pay the same for their files.
-  const otherServer = await startSandbox({
+  const otherServer = await startBenchSandbox({
     port: otherPort,
     staticDir: dirs.otherWeb,
     control: Boolean(AGAINST),
     settings,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchBrowser(CHROMIUM_ARGS);
 
   let throttled;
   let unthrottled;
+  const caseResults = [];
   try {
     const cardSelector = '[data-testid^="market-card-"]';
     const targets = {
@@ -328,8 +264,12 @@ async function main() {
     await measureOnce(browser, targets.other);
     throttled = await pairedRounds(browser, targets, RUNS, CPU_THROTTLING, 'throttled');
     unthrottled = await pairedRounds(browser, targets, CPU_RUNS, 1, 'unthrottled');
-    // The All Bids case needs the app's own export and sandbox.
-    if (!AGAINST) await measureAllBids(browser, appUrl, appServer, outDir);
+    // These cases need the app's own export and sandbox.
+    if (!AGAINST) {
+      for (const appCase of APP_CASES) {
+        caseResults.push(await appCase({ browser, url: appUrl, sandbox: appServer, outDir }));
+      }
+    }
   } finally {
     await browser.close().catch(() => {});
     await appServer.close().catch(() => {});
@@ -409,12 +349,113 @@ async function main() {
       `| web JavaScript (for reference) | ${kb(sizes.appWebJs)} | ${kb(sizes.baselineWebJs)} | ${(sizes.appWebJs / sizes.baselineWebJs).toFixed(2)} | - |`,
     );
   }
+  return [launchSummary(result), ...caseResults];
 }
 
-main()
-  .then(runPassbookBench)
-  .then(runCheckoutBench)
-  .catch((error) => {
-    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
-  });
+/**
+ * The cases after the launch comparison. Each answers `{ summary: [row…] }` beside its own
+ * figures, a row being `{ measure, value, against, ratio, goal }` (value and against as printed,
+ * the ratio of the one to the other in the same run). The cases of APP_CASES run against the
+ * launch comparison's own export, sandbox and browser, `{ browser, url, sandbox, outDir }`;
+ * those of OWN_EXPORT_CASES build and serve their own export (bench/harness.mjs).
+ */
+const APP_CASES = [
+  async ({ browser, url, sandbox }) => {
+    const allBids = await measureAllBids(browser, url, sandbox, outDir);
+    return {
+      summary: [
+        {
+          measure: `All Bids, first painted card, ${allBids.manyBids} against ${allBids.fewBids} bids`,
+          value: ms(allBids.manyMedianMs),
+          against: ms(allBids.fewMedianMs),
+          ratio: allBids.ratio,
+          goal: `<= ${allBids.goal}`,
+        },
+      ],
+    };
+  },
+];
+const OWN_EXPORT_CASES = [
+  async () => {
+    const passbook = await runPassbookBench();
+    return {
+      summary: [
+        {
+          measure: 'history tab, first painted row, 5000 + 5000 against 50 + 50',
+          value: ms(passbook.largeMedianMs),
+          against: ms(passbook.smallMedianMs),
+          ratio: passbook.ratio,
+          goal: `<= ${passbook.goal}`,
+        },
+      ],
+    };
+  },
+  async () => {
+    const checkout = await runCheckoutBench();
+    return {
+      summary: [
+        {
+          measure: 'checkout of 100 picks, whole check against the sum of its batches',
+          value: ms(checkout.largeMedianMs),
+          against: ms(checkout.largeBatchSumMedianMs),
+          ratio: checkout.idleRatioMedian,
+          goal: `<= ${checkout.goal}`,
+        },
+      ],
+    };
+  },
+];
+
+/** The launch comparison's rows of the summary. */
+function launchSummary(result) {
+  const c = result.coldStartToFirstCardFrame;
+  const u = result.mainThreadCpuUnthrottled;
+  const rows = [];
+  if (result.bundle) {
+    rows.push({
+      measure: 'Android Hermes bundle (sum of the .hbc files)',
+      value: `${result.bundle.appHbcBytes} B`,
+      against: `${result.bundle.baselineHbcBytes} B`,
+      ratio: result.bundle.ratio,
+      goal: '<= 1.5',
+    });
+  }
+  rows.push(
+    {
+      measure: `cold start to the first card's frame, ${CPU_THROTTLING}x CPU, paired median of ${RUNS}`,
+      value: ms(c.appMedianMs),
+      against: ms(c.otherMedianMs),
+      ratio: c.pairedRatio.median,
+      goal: '<= 1.3',
+    },
+    {
+      measure: `main-thread CPU to the first card, unthrottled, paired median of ${CPU_RUNS}`,
+      value: ms(u.appMedianMs),
+      against: ms(u.otherMedianMs),
+      ratio: u.pairedRatio.median,
+      goal: '-',
+    },
+  );
+  return { summary: rows };
+}
+
+async function runAll() {
+  const results = await main();
+  if (!AGAINST) {
+    for (const ownCase of OWN_EXPORT_CASES) results.push(await ownCase());
+  }
+  const otherName = AGAINST ? 'the other build' : 'baseline / smaller case';
+  console.log('');
+  console.log(`Summary of this run (app against ${otherName}, each pair measured in this run):`);
+  console.log('');
+  console.log(`| measure | app | against | ratio | goal |`);
+  console.log('|---|---|---|---|---|');
+  for (const row of results.flatMap((entry) => entry.summary)) {
+    console.log(`| ${row.measure} | ${row.value} | ${row.against} | ${row.ratio} | ${row.goal} |`);
+  }
+}
+
+runAll().catch((error) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

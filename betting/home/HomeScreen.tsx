@@ -13,7 +13,7 @@ import { BLOCKED_BOARDS_SEPARATOR } from '@/betting/catalog';
 import { AppHeader, PRODUCT_NAME, useTabBarClearance } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
 import { colors, spacing } from '@/core/theme';
-import { afterFirstFrame } from '@/core/platform/firstFrame';
+import { afterFirstFrame, useFirstFrameDrawn } from '@/core/platform/firstFrame';
 
 import { ChartSheet, type ChartSheetMarket } from './ChartSheet';
 import { CHART_PREVIEW_SIZE } from './homeMarketsModel';
@@ -62,6 +62,8 @@ export function HomeScreen() {
     setChartMarket({ slug: market.slug, name: market.name });
   }, []);
   const closeCharts = useCallback(() => setChartMarket(null), []);
+  // The banners and the section switch join the list once the first cards have been drawn.
+  const firstFrameDrawn = useFirstFrameDrawn();
   const chooseChart = useCallback((market: ChartSheetMarket, chartType: 'jodi' | 'panna') => {
     setChartMarket(null);
     router.push({
@@ -81,8 +83,8 @@ export function HomeScreen() {
 
   const header = (
     <View style={styles.header}>
-      <DurvoHomeBanners />
-      <DurvoLotterySwitch starline={starline} />
+      {firstFrameDrawn ? <DurvoHomeBanners /> : null}
+      {firstFrameDrawn ? <DurvoLotterySwitch starline={starline} /> : null}
       {starline ? <StarlineRounds rounds={shown} /> : null}
       {status ? <View style={styles.status}>{status}</View> : null}
     </View>

@@ -15,6 +15,7 @@ import {
   usePushNotifications,
   useUpdatePrompt,
 } from '@/core/overlays';
+import { useFirstFrameDrawn } from '@/core/platform/firstFrame';
 import { useAppStateSelector } from '@/core/state';
 
 import { gateRedirect, overlayVisibility } from './gate';
@@ -33,6 +34,9 @@ export function RootNavigator() {
   const lock = useAppLock({ path });
   const update = useUpdatePrompt();
   usePushNotifications();
+  // The prompts that can wait are left out of the launch's first commit; the lock is not, so a
+  // locked app never draws a frame of its screens.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   const signedIn = sessionToken !== '' && currentUser !== null && currentUser !== undefined;
   const target = gateRedirect(loading, signedIn, path);
@@ -77,20 +81,26 @@ export function RootNavigator() {
           <Stack screenOptions={{ headerShown: false }} />
         </TabBarClearanceProvider>
         <UniversalBottomTabs />
-        <NotificationPermissionGate
-          enabled={overlays.permissionGateEnabled}
-          appName="Zorvik"
-          channelId="default"
-          accentColor="#08254F"
-        />
-        <UpdatePrompt
-          content={overlays.updatePromptVisible ? update.content : null}
-          installedVersion={update.installedVersion}
-          onDownload={update.download}
-          onDismiss={update.dismiss}
-        />
+        {firstFrameDrawn ? (
+          <>
+            <NotificationPermissionGate
+              enabled={overlays.permissionGateEnabled}
+              appName="Zorvik"
+              channelId="default"
+              accentColor="#08254F"
+            />
+            <UpdatePrompt
+              content={overlays.updatePromptVisible ? update.content : null}
+              installedVersion={update.installedVersion}
+              onDownload={update.download}
+              onDismiss={update.dismiss}
+            />
+          </>
+        ) : null}
         <PinLockOverlay visible={overlays.pinLockVisible} onPassed={lock.passLock} />
-        <SetPinPrompt visible={overlays.setPinPromptVisible} onAnswered={lock.answerPinPrompt} />
+        {firstFrameDrawn ? (
+          <SetPinPrompt visible={overlays.setPinPromptVisible} onAnswered={lock.answerPinPrompt} />
+        ) : null}
       </View>
     </UserActivityProvider>
   );

@@ -4,7 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 import { HomeScreen } from '@/betting/home/HomeScreen';
 import { setFirstFrameDrawnForTests } from '@/core/platform/firstFrame';
 
-import { installShellFakes, removeShellFakes, shellRoutes } from '@/test/shellTestKit';
+import { installShellFakes, removeShellFakes, shellRoutes, UNLOCK_KEY } from '@/test/shellTestKit';
 
 // Each card notes its mount in a layout effect, which runs inside the commit that draws it and
 // before the Profiler around the app reports that commit.
@@ -28,7 +28,55 @@ jest.mock('@/betting/home/MarketCard', () => {
   };
 });
 
+// The parts a launch may leave out of its first commit note their mounts the same way.
+const mockMounted = new Set<string>();
+function mockNotingMounts(path: string, names: string[]) {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, import('react').ComponentType<object>>>(path);
+  const noted = { ...actual };
+  for (const name of names) {
+    const Inner = actual[name] as import('react').ComponentType<object>;
+    noted[name] = function NotedMount(props: object) {
+      React.useLayoutEffect(() => {
+        mockMounted.add(name);
+      }, []);
+      return React.createElement(Inner, props);
+    };
+  }
+  return noted;
+}
+jest.mock('@/core/overlays/PinLockOverlays', () =>
+  mockNotingMounts('@/core/overlays/PinLockOverlays', ['PinLockOverlay', 'SetPinPrompt']),
+);
+jest.mock('@/core/overlays/update/UpdatePromptModal', () =>
+  mockNotingMounts('@/core/overlays/update/UpdatePromptModal', ['UpdatePrompt']),
+);
+jest.mock('@/core/overlays/push/NotificationPermissionGate', () =>
+  mockNotingMounts('@/core/overlays/push/NotificationPermissionGate', [
+    'NotificationPermissionGate',
+  ]),
+);
+jest.mock('@/betting/home/DurvoHomeBanners', () =>
+  mockNotingMounts('@/betting/home/DurvoHomeBanners', ['DurvoHomeBanners']),
+);
+jest.mock('@/core/chrome/sectionSwitch/DurvoLotterySwitch', () =>
+  mockNotingMounts('@/core/chrome/sectionSwitch/DurvoLotterySwitch', ['DurvoLotterySwitch']),
+);
+
 afterEach(() => removeShellFakes());
+
+/** A launch whose first frame is drawn only when the answer's `drawFrame` is called. */
+function holdFirstFrame() {
+  const frames: (() => void)[] = [];
+  setFirstFrameDrawnForTests(false, (callback) => frames.push(callback));
+  return {
+    drawFrame: () =>
+      act(async () => {
+        for (const callback of frames.splice(0)) callback();
+        jest.advanceTimersByTime(0);
+      }),
+  };
+}
 
 /** Renders the app from a cold start; answers the number of the commit that drew the first card. */
 async function commitsToFirstCard(): Promise<number> {
@@ -60,6 +108,37 @@ describe('launch', () => {
     const firstCardCommit = await commitsToFirstCard();
     expect(firstCardCommit).toBeGreaterThan(0);
     expect(firstCardCommit).toBeLessThanOrEqual(3);
+  });
+
+  it('leaves the prompts, the banners and the section switch out of the first frame', async () => {
+    installShellFakes({ signedIn: true });
+    const { drawFrame } = holdFirstFrame();
+    mockMounted.clear();
+    renderRouter(shellRoutes({ '(tabs)/index': HomeScreen }), { initialUrl: '/' });
+    await screen.findAllByTestId(/^market-card-/);
+    expect([...mockMounted]).toEqual(['PinLockOverlay']);
+
+    await drawFrame();
+    expect([...mockMounted].sort()).toEqual([
+      'DurvoHomeBanners',
+      'DurvoLotterySwitch',
+      'NotificationPermissionGate',
+      'PinLockOverlay',
+      'SetPinPrompt',
+      'UpdatePrompt',
+    ]);
+  });
+
+  it('a locked launch shows the PIN lock before its first frame', async () => {
+    const { secure } = installShellFakes({ signedIn: true, unlocked: false });
+    const then = Date.now() - 6 * 60000;
+    secure.values.set(
+      UNLOCK_KEY,
+      JSON.stringify({ sessionToken: 'tok-stored', unlockedAt: then, lastInteractionAt: then }),
+    );
+    holdFirstFrame();
+    renderRouter(shellRoutes({ '(tabs)/index': HomeScreen }), { initialUrl: '/' });
+    expect(await screen.findByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
   });
 
   it('leaves the background work of a launch until its first frame has been drawn', async () => {

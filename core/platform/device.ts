@@ -1,12 +1,16 @@
-import * as Device from 'expo-device';
+type DevicePackage = typeof import('expo-device');
 
 export interface DeviceInfo {
   /** False on an emulator or simulator. */
   isPhysicalDevice(): boolean;
 }
 
+// Required on first use: the package reads the device's details as it loads (on the web it
+// parses the user agent), which a launch does not need.
 const platformDevice: DeviceInfo = {
-  isPhysicalDevice: () => Device.isDevice === true,
+  isPhysicalDevice: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('expo-device') as DevicePackage).isDevice === true,
 };
 
 let active: DeviceInfo = platformDevice;

@@ -1,6 +1,7 @@
 // The launch paints first and starts its background work (session refresh, list loads, feeds,
 // checks) after the frame: work started in the effects of the first commit otherwise runs
 // before the browser or the device gets to draw it.
+import { useEffect, useState } from 'react';
 
 type Task = () => void;
 interface Waiting {
@@ -61,6 +62,19 @@ export function afterFirstFrame(task: Task): () => void {
   return () => {
     entry.cancelled = true;
   };
+}
+
+/**
+ * False while the launch's first frame is still to be drawn, true from the render after it (and
+ * at once once it has been drawn). Parts of the screen that can wait leave the first commit with it.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [frameDrawn, setFrameDrawn] = useState(drawn);
+  useEffect(
+    () => (frameDrawn ? undefined : afterFirstFrame(() => setFrameDrawn(true))),
+    [frameDrawn],
+  );
+  return frameDrawn;
 }
 
 /**

@@ -1,6 +1,17 @@
 import { Platform } from 'react-native';
 
-type NotificationsPackage = typeof import('expo-notifications');
+type NotificationsPackage = Pick<
+  typeof import('expo-notifications'),
+  | 'setNotificationHandler'
+  | 'setNotificationChannelAsync'
+  | 'AndroidImportance'
+  | 'getPermissionsAsync'
+  | 'requestPermissionsAsync'
+  | 'getDevicePushTokenAsync'
+  | 'addNotificationResponseReceivedListener'
+  | 'getLastNotificationResponseAsync'
+  | 'addPushTokenListener'
+>;
 
 export interface NotificationPermission {
   granted: boolean;
@@ -93,11 +104,48 @@ function facilityOver(N: NotificationsPackage): NotificationFacility {
 
 let platformFacility: NotificationFacility | null = null;
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The package's modules for what the facility uses, not its index: the index also brings
+// scheduling, topics, badges, background tasks and the registration with the package maker's
+// own push service, none of which the app uses.
+function loadNotificationsPackage(): NotificationsPackage {
+  return {
+    ...(require('expo-notifications/build/NotificationsHandler') as Pick<
+      NotificationsPackage,
+      'setNotificationHandler'
+    >),
+    ...(require('expo-notifications/build/setNotificationChannelAsync') as Pick<
+      NotificationsPackage,
+      'setNotificationChannelAsync'
+    >),
+    ...(require('expo-notifications/build/NotificationChannelManager.types') as Pick<
+      NotificationsPackage,
+      'AndroidImportance'
+    >),
+    ...(require('expo-notifications/build/NotificationPermissions') as Pick<
+      NotificationsPackage,
+      'getPermissionsAsync' | 'requestPermissionsAsync'
+    >),
+    ...(require('expo-notifications/build/getDevicePushTokenAsync') as Pick<
+      NotificationsPackage,
+      'getDevicePushTokenAsync'
+    >),
+    ...(require('expo-notifications/build/NotificationsEmitter') as Pick<
+      NotificationsPackage,
+      'addNotificationResponseReceivedListener' | 'getLastNotificationResponseAsync'
+    >),
+    ...(require('expo-notifications/build/TokenEmitter') as Pick<
+      NotificationsPackage,
+      'addPushTokenListener'
+    >),
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // The package is loaded on first use: it is Android's, and on other builds loading it warns.
 function loadPlatformFacility(): NotificationFacility {
   if (Platform.OS !== 'android') throw new Error('Notifications are not available here');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  platformFacility ??= facilityOver(require('expo-notifications') as NotificationsPackage);
+  platformFacility ??= facilityOver(loadNotificationsPackage());
   return platformFacility;
 }
 
