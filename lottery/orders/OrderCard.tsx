@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LotteryOrder } from '@/lottery/account/accountRecords';
@@ -21,7 +22,8 @@ function Row({ label, value, strong }: { label: string; value: string; strong?: 
   );
 }
 
-export function OrderCard({ order }: { order: LotteryOrder }) {
+/** Memoised: a reload or an older page that keeps an order's record redraws nothing of it. */
+export const OrderCard = memo(function OrderCard({ order }: { order: LotteryOrder }) {
   const badge = orderStatusBadge(order.resultState);
   const open = (receipt: boolean) =>
     router.push({
@@ -68,7 +70,7 @@ export function OrderCard({ order }: { order: LotteryOrder }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
