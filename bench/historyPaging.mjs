@@ -16,6 +16,8 @@ import {
   outDir,
   pageNow,
   settle,
+  watchText,
+  watchedTextBecomes,
   summarise,
   withPagingBench,
 } from './pagingKit.mjs';
@@ -33,29 +35,27 @@ async function measureRound(openPage) {
     await page.locator(ROW).first().waitFor();
     await dismissPinPrompt(page);
     await settle(page);
+    await page.mouse.move(206, 600);
     const since = await pageNow(page);
-    await page.locator(ROW).nth(3).hover();
     for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 600);
     await settle(page);
     const scroll = await longTasksSince(page, since);
     const turns = [];
     for (let turn = 0; turn < TURNS; turn += 1) {
-      const label = await page
-        .getByText(/^\d+-\d+ of \d+/)
-        .first()
-        .textContent();
+      const label = await page.evaluate(() => {
+        const button = document.querySelector('[aria-label="Next page"]');
+        button.scrollIntoView({ block: 'center' });
+        return button.parentElement.firstElementChild.textContent;
+      });
+      await watchText(page, label);
+      const box = await page.evaluate(() => {
+        const rect = document.querySelector('[aria-label="Next page"]').getBoundingClientRect();
+        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      });
+      await settle(page);
       const from = await pageNow(page);
-      await page.getByRole('button', { name: 'Next page' }).click();
-      await page.waitForFunction(
-        (before) => {
-          const node = [...document.querySelectorAll('div')].find((el) =>
-            /^\d+-\d+ of \d+/.test(el.textContent ?? ''),
-          );
-          return node && node.textContent !== before;
-        },
-        label,
-        { timeout: 120000 },
-      );
+      await page.mouse.click(box.x, box.y);
+      await watchedTextBecomes(page, 1, null);
       await settle(page);
       turns.push(await longTasksSince(page, from));
     }

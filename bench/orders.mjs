@@ -14,6 +14,8 @@ import {
   outDir,
   pageNow,
   settle,
+  watchText,
+  watchedTextBecomes,
   summarise,
   withPagingBench,
 } from './pagingKit.mjs';
@@ -44,16 +46,15 @@ async function measureRound(openPage) {
     await older.waitFor({ timeout: 120000 });
     await dismissPinPrompt(page);
     await settle(page);
-    if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
     const presses = [];
     for (let press = 0; press < PRESSES; press += 1) {
-      // Centred, so the tab bar over the screen's foot does not take the press.
-      await older.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      // The line leaves its place once a page is appended, so it is found again for each press.
+      const point = await watchText(page, 'Load older orders');
       await settle(page);
       const since = await pageNow(page);
-      await older.click();
-      await page.getByText('Loading…', { exact: true }).waitFor({ state: 'detached' });
-      if (press < PRESSES - 1) await older.waitFor();
+      await page.mouse.click(point.x, point.y);
+      // "Loading…", then "Load older orders" again; on the last page the line goes.
+      await watchedTextBecomes(page, 2, 'Load older orders');
       await settle(page);
       presses.push(await longTasksSince(page, since));
     }

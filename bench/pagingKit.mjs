@@ -164,6 +164,43 @@ export async function dismissPinPrompt(page) {
   await later.waitFor({ state: 'detached' });
 }
 
+/**
+ * Finds the element that shows exactly `text`, centres it on the screen and watches its text;
+ * answers the point to press. One cheap walk before the measured step: Playwright's own locators
+ * and text polling scan the whole page on every poll, work that would be counted as the app's.
+ */
+export async function watchText(page, text) {
+  return page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+    let found = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.childElementCount === 0 && node.textContent === wanted) found = node;
+    }
+    if (!found) throw new Error(`no element shows "${wanted}"`);
+    window.__benchWatched = found;
+    window.__benchChanges = 0;
+    new MutationObserver(() => {
+      window.__benchChanges += 1;
+    }).observe(found, { characterData: true, childList: true, subtree: true });
+    found.scrollIntoView({ block: 'center' });
+    const box = found.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, text);
+}
+
+/** Waits until the watched text changed `times` times and reads `text` (or left the page). */
+export async function watchedTextBecomes(page, times, text) {
+  await page.waitForFunction(
+    ([count, wanted]) => {
+      const node = window.__benchWatched;
+      if (!node.isConnected) return true;
+      return window.__benchChanges >= count && (wanted === null || node.textContent === wanted);
+    },
+    [times, text],
+    { timeout: 120000, polling: 50 },
+  );
+}
+
 /** The long tasks that started after `since` (page time, ms), as durations. */
 export async function longTasksSince(page, since) {
   return page.evaluate(
