@@ -178,6 +178,17 @@ describe('HistoryScreen', () => {
     expect(build).not.toHaveBeenCalled();
   });
 
+  it('answers a page turn by drawing a few rows, not the whole page', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => entry(`d-${i}`, 'DEPOSIT', 100, at(i + 1)));
+    renderHistory('', { entries: many });
+    expect(await screen.findByText('1-25 of 60 entries')).toBeOnTheScreen();
+    rowRenders.count = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByText('26-50 of 60 entries')).toBeOnTheScreen();
+    expect(rowRenders.count).toBeGreaterThan(0);
+    expect(rowRenders.count).toBeLessThanOrEqual(3);
+  });
+
   it('never shows a success banner for a link alone', async () => {
     renderHistory('?payment=success&reference=R-9&amount=5000');
     expect(await screen.findByText('0 entries')).toBeOnTheScreen();
