@@ -75,7 +75,8 @@ export function Orders() {
         refreshing={state.refreshing}
         onRefresh={model.reload}
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // One card per task: an older page never holds the screen for a batch of cards.
+        maxToRenderPerBatch={1}
         windowSize={5}
         ListHeaderComponent={
           <>
