@@ -145,7 +145,7 @@ export async function withPagingBench(name, run) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
       return { page, close: () => context.close() };
     };
-    return await run({ sandbox, user, openPage });
+    return await run({ browser, url, sandbox, user, openPage });
   } finally {
     await browser.close().catch(() => {});
     await sandbox.close().catch(() => {});
