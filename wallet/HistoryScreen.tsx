@@ -94,7 +94,8 @@ export function HistoryScreen() {
   const today = currentDateInput();
   const rows = useHistoryRows(entries, bids, range, today, filter, marketTimes);
   const shown = useMemo(() => historyPage(rows, page), [rows, page]);
-  const drawnRows = useRevealedRows(shown.rows, ROWS_AT_ONCE);
+  const turn = `${shown.pageIndex}:${filter}:${range ? `${range.from}:${range.to}` : ''}`;
+  const drawnRows = useRevealedRows(shown.rows, ROWS_AT_ONCE, turn);
   const detailsGroup = useMemo(() => {
     const found = shown.rows.find((row) => row.historyType === 'bet' && row.id === openGroup);
     return found?.historyType === 'bet' ? found : null;

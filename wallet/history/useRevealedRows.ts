@@ -1,19 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
 
 /**
- * The rows to draw: for a new list (a page turn, another filter) its first `first` rows at once
- * and the whole list in the next task, so the press that changed it is answered by one short
- * task and the list draws the rest a few rows at a time. The first list is drawn whole.
+ * The rows to draw. When `turn` changes (another page, filter or range) the new list's first
+ * `first` rows come at once and the whole list in the next task, so the press is answered by one
+ * short task and the list draws the rest a few rows at a time. A list that changes under the same
+ * turn (a reload) is drawn whole, so what the user looks at never shrinks.
  */
-export function useRevealedRows<T>(rows: readonly T[], first: number): readonly T[] {
-  const [whole, setWhole] = useState(rows);
+export function useRevealedRows<T>(rows: readonly T[], first: number, turn: string): readonly T[] {
+  const [wholeFor, setWholeFor] = useState(turn);
   useEffect(() => {
-    if (whole === rows) return;
-    const timer = setTimeout(() => setWhole(rows), 0);
+    if (wholeFor === turn) return;
+    const timer = setTimeout(() => setWholeFor(turn), 0);
     return () => clearTimeout(timer);
-  }, [rows, whole]);
+  }, [turn, wholeFor]);
   return useMemo(
-    () => (whole === rows || rows.length <= first ? rows : rows.slice(0, first)),
-    [rows, whole, first],
+    () => (wholeFor === turn || rows.length <= first ? rows : rows.slice(0, first)),
+    [rows, first, turn, wholeFor],
   );
 }
