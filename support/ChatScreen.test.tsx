@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Keyboard, type EmitterSubscription, type KeyboardEventName } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  ScrollView,
+  type EmitterSubscription,
+  type KeyboardEventName,
+} from 'react-native';
 
 import { setChatKeyboardLayoutForTests } from '@/core/platform/chatKeyboardLayout';
 import { FakeChatKeyboardLayout } from '@/core/platform/fakes/fakeChatKeyboardLayout';
@@ -70,6 +76,24 @@ async function openChat() {
     { initialUrl: '/chat' },
   );
   for (let i = 0; i < 4; i += 1) await flush();
+}
+
+/** Gives the message list a window and a content size and shows its end, as a device does. */
+async function layOutAndShowEnd(rows: number) {
+  const list = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+  const viewport = { width: 412, height: 3000 };
+  const content = { width: 412, height: 120 * rows };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  fireEvent(list, 'contentSizeChange', content.width, content.height);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: content.height - viewport.height },
+      contentSize: content,
+      layoutMeasurement: viewport,
+    },
+  });
+  // The list draws the cells near the end in batches, one timer apart.
+  for (let i = 0; i < 30; i += 1) await act(async () => jest.advanceTimersByTime(100));
 }
 
 const input = () => screen.getByPlaceholderText('Type a message');
@@ -172,6 +196,7 @@ describe('the conversation', () => {
     );
     fakes.server.on('/api/chat/attachment', () => ok({ base64: 'iVBO', expiresAt: at(60_000) }));
     await openChat();
+    await layOutAndShowEnd(80);
     const fetched = fakes.server
       .callsTo('/api/chat/attachment')
       .map((call) => call.query.get('id'));

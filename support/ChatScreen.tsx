@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDialog } from '@/core/chrome/dialog';
@@ -31,7 +30,7 @@ const DISAPPEARING_TEXT =
 export function ChatScreen() {
   const { model, state, token } = useChat();
   const page = useRef<View>(null);
-  const list = useRef<FlashListRef<ChatMessage>>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
   const [inputFocused, setInputFocused] = useState(false);
   const keyboard = useChatKeyboard(page, inputFocused);
   const { messages, listVersion, loading, error } = state;
@@ -72,7 +71,7 @@ export function ChatScreen() {
             <Text style={styles.loadingText}>Support conversation load ho rahi hai...</Text>
           </View>
         ) : (
-          <FlashList
+          <FlatList
             ref={list}
             data={messages}
             keyExtractor={(item) => item.rowKey}

@@ -18,6 +18,22 @@ import {
   type WalletFakes,
 } from './testing/walletTestKit';
 
+// Counts row renders, to show that a reload bringing the same lists draws no row again.
+const rowRenders = { count: 0 };
+jest.mock('./history/HistoryRowCard', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./history/HistoryRowCard')>(
+    './history/HistoryRowCard',
+  );
+  const inner = (actual.HistoryRowCard as unknown as { type: (props: object) => unknown }).type;
+  return {
+    HistoryRowCard: memo(function CountedHistoryRowCard(props: object) {
+      rowRenders.count += 1;
+      return inner(props) as React.ReactElement;
+    }),
+  };
+});
+
 let fakes: WalletFakes;
 
 // Entries sit up to an hour before NOW and must all fall on today (the suite's time zone,
@@ -165,6 +181,39 @@ describe('HistoryScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Deposit' }));
     expect(build.mock.calls.length).toBe(built);
     expect(filter.mock.calls.length).toBe(filtered + 1);
+  });
+
+  it('draws no row again when both lists reload unchanged', async () => {
+    const entries = Array.from({ length: 12 }, (_, i) =>
+      entry(`d-${i}`, 'DEPOSIT', 100, at(i + 5)),
+    );
+    renderHistory('', {
+      entries: [entry('p-1', 'BID_PLACED', 30, PLACED_AT), ...entries],
+      bids: [bid('b-1', '4', 10), bid('b-2', '7', 20)],
+    });
+    expect(await screen.findByText('1-14 of 14 entries')).toBeOnTheScreen();
+    rowRenders.count = 0;
+    const build = jest.spyOn(historyRows, 'buildHistoryRows');
+    await act(async () => {
+      await Promise.all([
+        fakes.store.actions.loadWalletHistory({ force: true }),
+        fakes.store.actions.loadBidHistory({ force: true }),
+      ]);
+    });
+    expect(screen.getByText('1-14 of 14 entries')).toBeOnTheScreen();
+    expect(rowRenders.count).toBe(0);
+    expect(build).not.toHaveBeenCalled();
+  });
+
+  it('answers a page turn by drawing a few rows, not the whole page', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => entry(`d-${i}`, 'DEPOSIT', 100, at(i + 1)));
+    renderHistory('', { entries: many });
+    expect(await screen.findByText('1-25 of 60 entries')).toBeOnTheScreen();
+    rowRenders.count = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByText('26-50 of 60 entries')).toBeOnTheScreen();
+    expect(rowRenders.count).toBeGreaterThan(0);
+    expect(rowRenders.count).toBeLessThanOrEqual(3);
   });
 
   it('never shows a success banner for a link alone', async () => {

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader, AppScreen, DateRangeSheet, SurfaceCard } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
@@ -19,6 +18,7 @@ import {
 } from './history/historyRows';
 import { canApplyRange, currentDateInput, type AppliedRange } from './history/historyWindow';
 import { useHistoryRows, useMarketTimes } from './history/useHistoryRows';
+import { useRevealedRows } from './history/useRevealedRows';
 import { verifiedPaymentFor } from './history/verifiedPayments';
 
 function single(value: string | string[] | undefined): string {
@@ -26,6 +26,10 @@ function single(value: string | string[] | undefined): string {
 }
 
 const keyOf = (row: HistoryItem) => `${row.historyType}:${row.id}`;
+
+// Rows drawn by one task: a page turn draws this many at once, the list the rest in as many at a
+// time, so no press waits for a whole page of cards.
+const ROWS_AT_ONCE = 3;
 
 /** The passbook: today's or a range's wallet movements and grouped bids, 25 to a page. */
 export function HistoryScreen() {
@@ -72,9 +76,20 @@ export function HistoryScreen() {
       });
   }, [loadBidHistory, loadWalletHistory]);
 
+  const renderRow = useCallback(
+    ({ item }: { item: HistoryItem }) => (
+      <View style={styles.rowGap} testID="history-row">
+        <HistoryRowCard row={item} onOpenDetails={setOpenGroup} />
+      </View>
+    ),
+    [],
+  );
+
   const today = currentDateInput();
   const rows = useHistoryRows(entries, bids, range, today, filter, marketTimes);
-  const shown = historyPage(rows, page);
+  const shown = useMemo(() => historyPage(rows, page), [rows, page]);
+  const turn = `${shown.pageIndex}:${filter}:${range ? `${range.from}:${range.to}` : ''}`;
+  const drawnRows = useRevealedRows(shown.rows, ROWS_AT_ONCE, turn);
   const detailsGroup = useMemo(() => {
     const found = shown.rows.find((row) => row.historyType === 'bet' && row.id === openGroup);
     return found?.historyType === 'bet' ? found : null;
@@ -197,14 +212,12 @@ export function HistoryScreen() {
     <>
       <AppHeader title="History" />
       <AppScreen scroll={false} padded={false} showPromo={false}>
-        <FlashList
-          data={shown.rows}
+        <FlatList
+          data={drawnRows}
           keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <View style={styles.rowGap} testID="history-row">
-              <HistoryRowCard row={item} onOpenDetails={setOpenGroup} />
-            </View>
-          )}
+          renderItem={renderRow}
+          initialNumToRender={ROWS_AT_ONCE}
+          maxToRenderPerBatch={ROWS_AT_ONCE}
           ListHeaderComponent={header}
           contentContainerStyle={styles.listContent}
           refreshing={refreshing}

@@ -1,10 +1,14 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { BonusScreen } from './BonusScreen';
+import { HistoryScreen } from './HistoryScreen';
 import {
   installWalletFakes,
   removeWalletFakes,
+  ok,
   settingsAnswer,
   walletLayout,
   type WalletFakes,
@@ -96,5 +100,43 @@ describe('BonusScreen', () => {
     expect(screen.getByText('No bonus history available')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Bonus History' })).toBeSelected();
     expect(fakes.server.calls.filter((call) => !call.path.startsWith('/api/auth'))).toEqual([]);
+  });
+});
+
+describe('an identical reload', () => {
+  it('wallet, history and back with nothing changed on the server: no wallet commit', async () => {
+    fakes = installWalletFakes({ user: { walletBalance: 300 } });
+    fakes.server.on('/api/settings', () => settingsAnswer({}));
+    const deposit = { id: 'd1', type: 'DEPOSIT', status: 'SUCCESS', amount: 100 };
+    fakes.server.on('/api/wallet/history', () =>
+      ok([{ ...deposit, createdAt: new Date().toISOString() }]),
+    );
+    fakes.server.on('/api/bids/history', () => ok([]));
+    const onRender = jest.fn();
+    renderRouter(
+      {
+        _layout: walletLayout(fakes.store),
+        wallet: () => (
+          <Profiler id="wallet" onRender={onRender}>
+            <WalletScreen />
+          </Profiler>
+        ),
+        'wallet/history': HistoryScreen,
+      },
+      { initialUrl: '/wallet' },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Deposit & Withdraw History' }));
+    expect(await screen.findByText('1-1 of 1 entries')).toBeOnTheScreen();
+    act(() => router.back());
+    await screen.findByText('Available wallet balance');
+    onRender.mockClear();
+    await act(async () => {
+      await Promise.all([
+        fakes.store.actions.reloadSessionData({ force: true }),
+        fakes.store.actions.loadWalletHistory({ force: true }),
+        fakes.store.actions.loadBidHistory({ force: true }),
+      ]);
+    });
+    expect(onRender).not.toHaveBeenCalled();
   });
 });

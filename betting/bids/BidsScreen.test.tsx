@@ -346,4 +346,14 @@ describe('work per change with the server cap of 5000 bids', () => {
     expect(cardRenders.count).toBeGreaterThan(0);
     expect(cardRenders.count).toBeLessThanOrEqual(25);
   });
+
+  it('draws no card when a reload brings the same bids again', async () => {
+    await openTab(todaysBids(5000));
+    cardRenders.count = 0;
+    onRender.mockClear();
+    await act(() => fakes.store.actions.loadBidHistory({ force: true }));
+    expect(label('1-25 of 5000 bets')).toBeOnTheScreen();
+    expect(cardRenders.count).toBe(0);
+    expect(onRender).not.toHaveBeenCalled();
+  });
 });

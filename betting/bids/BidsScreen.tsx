@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader, AppScreen, DateRangeSheet, SurfaceCard } from '@/core/chrome';
 import { useAppStateSelector } from '@/core/state';
@@ -113,10 +112,12 @@ export function BidsScreen() {
     <>
       <AppHeader title="All Bids" />
       <AppScreen scroll={false} padded={false}>
-        <FlashList<BidRow>
+        <FlatList<BidRow>
           data={pageRows}
           keyExtractor={(row) => row.bid.id}
           renderItem={({ item }) => <BidCard row={item} />}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
           ListHeaderComponent={header}
           ListEmptyComponent={
             <SurfaceCard>

@@ -1,3 +1,5 @@
+import { reuseUnchanged } from '@/core/models';
+
 import type { Market } from './market';
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
@@ -27,18 +29,7 @@ export function sameMarket(a: Market, b: Market): boolean {
   );
 }
 
-/**
- * Keeps the earlier objects for markets that did not change, and the earlier list itself when
- * nothing changed, so a reload that brings the same markets repaints nothing.
- */
+/** The home list's records kept by identity across reloads (see `reuseUnchanged`). */
 export function reuseUnchangedMarkets(previous: readonly Market[], next: Market[]): Market[] {
-  const bySlug = new Map(previous.map((market) => [market.slug, market]));
-  let changed = previous.length !== next.length;
-  const shared = next.map((market, index) => {
-    const earlier = bySlug.get(market.slug);
-    const kept = earlier && sameMarket(earlier, market) ? earlier : market;
-    if (kept !== previous[index]) changed = true;
-    return kept;
-  });
-  return changed ? shared : (previous as Market[]);
+  return reuseUnchanged(previous, next, (market) => market.slug, sameMarket);
 }

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BoardCatalogueEntry } from '@/betting/catalog';
@@ -58,7 +57,7 @@ export function PlaceBidDashboardScreen() {
   return (
     <View style={styles.screen}>
       <BackHeader title={context.marketName.toUpperCase()} subtitle="Select betting board" />
-      <FlashList
+      <FlatList
         data={boards}
         numColumns={2}
         keyExtractor={(entry) => entry.title}
@@ -84,7 +83,8 @@ export function PlaceBidDashboardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  cell: { padding: 6, flex: 1 },
+  // Half the row, also for a last board alone in its row.
+  cell: { padding: 6, width: '50%' },
   card: {
     minHeight: 132,
     borderRadius: 22,

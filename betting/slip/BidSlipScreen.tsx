@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BidItem, DraftBid } from '@/betting/catalog';
 import { formatDeviceDate } from '@/betting/boards/today';
@@ -103,7 +102,7 @@ export function BidSlipScreen() {
           </View>
         }
       >
-        <FlashList
+        <FlatList
           data={draft ? items : []}
           keyExtractor={(item, index) => `${index}:${item.gameType}:${item.digit}`}
           renderItem={({ item }) => (draft ? <EntryRow item={item} draft={draft} /> : null)}

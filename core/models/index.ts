@@ -39,5 +39,6 @@ export {
   type IdempotencyKeys,
   type SingleFlight,
 } from './idempotencyKeys';
+export { byId, reuseUnchanged, sameFields } from './reuseUnchanged';
 export { parseReferralOverview, type ReferralOverview, type ReferredUser } from './referrals';
 export type { BidGameType, BidItem, BoardLabel, DraftBid, SessionType } from './draftBid';

@@ -13,6 +13,7 @@ import {
 } from '@/core/storage';
 
 import { ignoreFailure, loginRequired } from './failures';
+import { cacheList } from './listCaches';
 import { loadBidHistory, reloadSessionData } from './loaders';
 import { handleFailureOf } from './session';
 import type { StoreContext } from './storeContext';
@@ -116,7 +117,7 @@ export async function confirmWithdraw(ctx: StoreContext, amount: number, pin: st
     const walletEntries = [entry, ...ctx.state.walletEntries];
     ctx.update({ walletEntries });
     ctx.markChanged('walletHistory');
-    if (userId) ctx.deps.cache.setCachedWalletHistory(userId, walletEntries);
+    cacheList(ctx, 'walletHistory', userId, walletEntries);
     ctx.fetchedAt.walletHistory = ctx.deps.now();
   } else {
     ctx.fetchedAt.walletHistory = 0;
@@ -209,7 +210,7 @@ async function placeDraft(
     draftBid: stillThisDraft ? null : ctx.state.draftBid,
   });
   ctx.markChanged('user', 'bidHistory');
-  if (userId) ctx.deps.cache.setCachedBidHistory(userId, bids);
+  cacheList(ctx, 'bidHistory', userId, bids);
   ctx.fetchedAt.bidHistory = ctx.deps.now();
   ctx.bidRequestIds.succeeded(key);
 

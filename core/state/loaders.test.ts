@@ -1,6 +1,7 @@
 import { ApiError, ApiTransportError } from '@/core/api';
 import { setSecureStoreForTests } from '@/core/platform/secureStore';
 
+import { UNCHANGED_LIST_REWRITE_MS } from './listCaches';
 import { TEST_USER, createTestStore, deferred, flushPromises, type TestStore } from './testing';
 
 const entry = (id: string, amount = 100) => ({ id, type: 'DEPOSIT', status: 'SUCCESS', amount });
@@ -144,6 +145,64 @@ describe('list contents', () => {
     await load;
     expect(t.store.getValue().walletEntries).toEqual([]);
     expect(t.cache.writes).toEqual([]);
+  });
+});
+
+describe('an identical reload', () => {
+  const HISTORY_LOADERS = [
+    ['loadWalletHistory', 'walletHistory', 'walletEntries', 'wallet', entry],
+    ['loadBidHistory', 'bidHistory', 'bids', 'bids', bid],
+  ] as const;
+
+  it.each(HISTORY_LOADERS)(
+    '%s keeps the held list and records, notifies nobody and writes no cache',
+    async (loader, member, field, family, record) => {
+      await signedIn();
+      const answer = () => [record('a'), record('b')];
+      t.api[member].mockImplementation(async () => answer());
+      await t.store.actions[loader]({ force: true });
+      const held = t.store.getValue()[field];
+      const writes = t.cache.writes.length;
+      const listener = jest.fn();
+      const unsubscribe = t.store.subscribe(listener);
+      await t.store.actions[loader]({ force: true });
+      unsubscribe();
+      expect(t.store.getValue()[field]).toBe(held);
+      expect(listener).not.toHaveBeenCalled();
+      expect(t.cache.writes.length).toBe(writes);
+      expect(t.cache.writes.filter((write) => write.family === family)).toHaveLength(1);
+    },
+  );
+
+  it.each(HISTORY_LOADERS)(
+    '%s takes a changed record, keeps the others by identity and writes the cache',
+    async (loader, member, field, _family, record) => {
+      await signedIn();
+      t.api[member].mockResolvedValueOnce([record('a'), record('b')]);
+      await t.store.actions[loader]({ force: true });
+      const [first, second] = t.store.getValue()[field];
+      const writes = t.cache.writes.length;
+      t.api[member].mockResolvedValueOnce([{ ...record('a'), status: 'CHANGED' }, record('b')]);
+      await t.store.actions[loader]({ force: true });
+      const [changed, kept] = t.store.getValue()[field];
+      expect(changed).not.toBe(first);
+      expect(changed).toMatchObject({ id: 'a', status: 'CHANGED' });
+      expect(kept).toBe(second);
+      expect(t.cache.writes.length).toBe(writes + 1);
+    },
+  );
+
+  it('writes an unchanged list again once its copy nears the warm-up limit', async () => {
+    await signedIn();
+    t.api.walletHistory.mockImplementation(async () => [entry('a')]);
+    await t.store.actions.loadWalletHistory({ force: true });
+    const writes = t.cache.writes.length;
+    jest.advanceTimersByTime(UNCHANGED_LIST_REWRITE_MS - 1);
+    await t.store.actions.loadWalletHistory({ force: true });
+    expect(t.cache.writes.length).toBe(writes);
+    jest.advanceTimersByTime(1);
+    await t.store.actions.loadWalletHistory({ force: true });
+    expect(t.cache.writes.length).toBe(writes + 1);
   });
 });
 

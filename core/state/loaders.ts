@@ -1,14 +1,18 @@
 import {
+  byId,
   parseAppUser,
   parseBankAccounts,
   parseBidRecords,
   parseWalletEntries,
   readAppUserPatch,
   readBalanceField,
+  reuseUnchanged,
+  sameFields,
   type AppUser,
 } from '@/core/models';
 
 import { ignoreFailure, malformedAnswer } from './failures';
+import { cacheList } from './listCaches';
 import { handleFailureOf, saveSessionSnapshot } from './session';
 import type { LoaderName, RunningLoad, StoreContext } from './storeContext';
 import type { LoadOptions } from './types';
@@ -101,12 +105,13 @@ export function loadWalletHistory(ctx: StoreContext, options?: LoadOptions): Pro
     DATA_REFRESH_MIN_AGE_MS,
     options,
     async (token, _session, isFresh) => {
-      const entries = parseWalletEntries(await ctx.deps.api.walletHistory(token, 5000));
+      const parsed = parseWalletEntries(await ctx.deps.api.walletHistory(token, 5000));
       if (!isFresh()) return;
-      if (!entries) throw malformedAnswer();
-      ctx.update({ walletEntries: entries });
-      const userId = currentUserId(ctx);
-      if (userId) ctx.deps.cache.setCachedWalletHistory(userId, entries);
+      if (!parsed) throw malformedAnswer();
+      // An answer equal to the held list keeps it, so the screens over it render nothing.
+      const entries = reuseUnchanged(ctx.state.walletEntries, parsed, byId, sameFields);
+      if (entries !== ctx.state.walletEntries) ctx.update({ walletEntries: entries });
+      cacheList(ctx, 'walletHistory', currentUserId(ctx), entries);
       ctx.fetchedAt.walletHistory = ctx.deps.now();
     },
   );
@@ -119,12 +124,12 @@ export function loadBidHistory(ctx: StoreContext, options?: LoadOptions): Promis
     DATA_REFRESH_MIN_AGE_MS,
     options,
     async (token, _session, isFresh) => {
-      const bids = parseBidRecords(await ctx.deps.api.bidHistory(token, 5000));
+      const parsed = parseBidRecords(await ctx.deps.api.bidHistory(token, 5000));
       if (!isFresh()) return;
-      if (!bids) throw malformedAnswer();
-      ctx.update({ bids });
-      const userId = currentUserId(ctx);
-      if (userId) ctx.deps.cache.setCachedBidHistory(userId, bids);
+      if (!parsed) throw malformedAnswer();
+      const bids = reuseUnchanged(ctx.state.bids, parsed, byId, sameFields);
+      if (bids !== ctx.state.bids) ctx.update({ bids });
+      cacheList(ctx, 'bidHistory', currentUserId(ctx), bids);
       ctx.fetchedAt.bidHistory = ctx.deps.now();
     },
   );

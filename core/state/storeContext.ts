@@ -56,6 +56,11 @@ export class StoreContext {
    * older data than the state holds, and its answer is dropped.
    */
   changes = emptyTimes();
+  /** The list last handed to each per-user cache, so an unchanged one is not written again. */
+  cachedLists: Record<
+    'walletHistory' | 'bidHistory',
+    { list: readonly unknown[]; userId: string; at: number } | null
+  > = { walletHistory: null, bidHistory: null };
   /** Bid request ids by the draft's content, kept until that content is placed or changes. */
   readonly bidRequestIds = createIdempotencyKeys(() =>
     createBidRequestId(this.deps.now(), this.deps.random),

@@ -6,6 +6,7 @@ import { LotteryDrawCard } from '@/lottery/cards';
 import { publishedTicket } from '@/lottery/catalog/lotteryDraw';
 import { usePublishedLotteryDraws } from '@/lottery/catalog/PublishedLotteryDrawsProvider';
 import { ordersTheme as theme } from '@/lottery/orders/ordersTheme';
+import { OrderAmountRows, OrderValueRow } from '@/lottery/orders/OrderValueRows';
 
 import { dateText, paiseText, perTicketText } from './detailText';
 import { orderStatusStyle } from './orderStatus';
@@ -60,15 +61,6 @@ export function OrderStatusPanel({ state }: { state: string }) {
   );
 }
 
-function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.rowLabel, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.rowValue, strong && styles.strong]}>{value}</Text>
-    </View>
-  );
-}
-
 export function TransactionSummary({ order }: { order: LotteryOrderDetail }) {
   return (
     <View style={styles.panel}>
@@ -77,12 +69,13 @@ export function TransactionSummary({ order }: { order: LotteryOrderDetail }) {
       <Text selectable style={styles.transactionId}>
         {order.id}
       </Text>
-      <Row label="Purchased on" value={dateText(order.createdAt)} />
-      <Row label="Quantity" value={String(order.numbers.length)} />
-      <Row label="Ticket value" value={paiseText(order.amountPaise)} />
-      <Row label="Discount / Promo" value={paiseText(0)} />
-      <View style={styles.rule} />
-      <Row label="Total paid" value={paiseText(order.amountPaise)} strong />
+      <OrderValueRow label="Purchased on" value={dateText(order.createdAt)} />
+      <OrderAmountRows
+        quantity={String(order.numbers.length)}
+        ticketValue={paiseText(order.amountPaise)}
+        discount={paiseText(0)}
+        totalPaid={paiseText(order.amountPaise)}
+      />
     </View>
   );
 }
@@ -102,7 +95,9 @@ export function TicketsPanel({
         <Text style={styles.panelTitle}>{order.drawName}</Text>
         <Text style={styles.chip}>{title}</Text>
       </View>
-      {order.draw ? <Row label="Draw date & time" value={dateText(order.draw.drawsAt)} /> : null}
+      {order.draw ? (
+        <OrderValueRow label="Draw date & time" value={dateText(order.draw.drawsAt)} />
+      ) : null}
       <View style={[styles.tableRow, styles.tableHead]}>
         <Text style={[styles.cellNumber, styles.headText]}>TICKET NUMBER</Text>
         <Text style={[styles.cellQty, styles.headText]}>QTY</Text>
@@ -157,11 +152,6 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: 15, fontWeight: '800', color: theme.ink, flexShrink: 1 },
   caption: { fontSize: 10, fontWeight: '700', letterSpacing: 1, color: theme.muted, marginTop: 8 },
   transactionId: { fontSize: 13, fontWeight: '700', color: theme.ink, marginBottom: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  rowLabel: { fontSize: 13, color: theme.muted },
-  rowValue: { fontSize: 13, color: theme.ink, fontWeight: '600' },
-  strong: { color: theme.ink, fontWeight: '800', fontSize: 14 },
-  rule: { height: 1, backgroundColor: theme.rule, marginVertical: 6 },
   ticketsHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,6 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 
-import { useAppState } from '@/core/state';
-import { useLotteryAccount } from '@/lottery/account/LotteryAccountProvider';
+import { useAccountScreenModel } from '@/lottery/account/useAccountScreenModel';
 
 import { TicketDetailsModel, type TicketDetailsState } from './ticketDetailsModel';
 
@@ -11,27 +9,10 @@ export function useTicketDetails(orderId: string): {
   state: TicketDetailsState;
   model: TicketDetailsModel;
 } {
-  const { ticketDetails } = useLotteryAccount();
-  const { sessionToken } = useAppState();
-  const [model] = useState(() => new TicketDetailsModel(ticketDetails, orderId));
-  // The account's operations change only with the session, which loads again.
-  useEffect(() => model.setSource(ticketDetails), [model, ticketDetails]);
-  useEffect(() => model.setOrderId(orderId), [model, orderId]);
-  const loadedFor = useRef(sessionToken);
-  useEffect(() => {
-    if (loadedFor.current === sessionToken) return;
-    loadedFor.current = sessionToken;
-    model.reload();
-  }, [model, sessionToken]);
-
-  useFocusEffect(
-    useCallback(() => {
-      model.focus();
-      return () => model.blur();
-    }, [model]),
+  const followId = useCallback((model: TicketDetailsModel) => model.setOrderId(orderId), [orderId]);
+  return useAccountScreenModel(
+    'ticketDetails',
+    (ticketDetails) => new TicketDetailsModel(ticketDetails, orderId),
+    followId,
   );
-  useEffect(() => () => model.close(), [model]);
-
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-  return { state, model };
 }

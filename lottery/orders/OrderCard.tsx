@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LotteryOrder } from '@/lottery/account/accountRecords';
@@ -8,20 +9,13 @@ import { formatIndiaDateTime } from '@/lottery/catalog/drawDates';
 import { formatTicketPrice } from '@/lottery/catalog/moneyFormat';
 
 import { orderStatusBadge, shortTransactionId } from './orderCardText';
+import { OrderAmountRows } from './OrderValueRows';
 import { ordersTheme as theme } from './ordersTheme';
 
 const LOGO_DARK = require('../assets/quvessa-logo-dark.png');
 
-function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.rowLabel, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.rowValue, strong && styles.strong]}>{value}</Text>
-    </View>
-  );
-}
-
-export function OrderCard({ order }: { order: LotteryOrder }) {
+/** Memoised: a reload or an older page that keeps an order's record redraws nothing of it. */
+export const OrderCard = memo(function OrderCard({ order }: { order: LotteryOrder }) {
   const badge = orderStatusBadge(order.resultState);
   const open = (receipt: boolean) =>
     router.push({
@@ -45,11 +39,12 @@ export function OrderCard({ order }: { order: LotteryOrder }) {
       <View style={styles.values}>
         <Image source={LOGO_DARK} contentFit="contain" style={styles.watermark} />
         <Text style={styles.drawName}>{order.drawName}</Text>
-        <Row label="Quantity" value={String(order.numbers.length)} />
-        <Row label="Ticket value" value={formatTicketPrice(order.amountPaise)} />
-        <Row label="Discount / Promo" value={formatTicketPrice(0)} />
-        <View style={styles.rule} />
-        <Row label="Total paid" value={formatTicketPrice(order.amountPaise)} strong />
+        <OrderAmountRows
+          quantity={String(order.numbers.length)}
+          ticketValue={formatTicketPrice(order.amountPaise)}
+          discount={formatTicketPrice(0)}
+          totalPaid={formatTicketPrice(order.amountPaise)}
+        />
       </View>
       {order.resultState === 'lost' ? (
         <View style={styles.lostNotice}>
@@ -68,7 +63,7 @@ export function OrderCard({ order }: { order: LotteryOrder }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -102,11 +97,6 @@ const styles = StyleSheet.create({
     right: 24,
   },
   drawName: { fontSize: 15, fontWeight: '800', color: theme.ink, marginBottom: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  rowLabel: { fontSize: 13, color: theme.muted },
-  rowValue: { fontSize: 13, color: theme.ink, fontWeight: '600' },
-  strong: { color: theme.ink, fontWeight: '800', fontSize: 14 },
-  rule: { height: 1, backgroundColor: theme.rule, marginVertical: 6 },
   lostNotice: { marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: theme.errorSoft },
   lostTitle: { fontSize: 13, fontWeight: '800', color: theme.error },
   lostText: { fontSize: 12, color: theme.error, marginTop: 2 },

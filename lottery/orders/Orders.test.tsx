@@ -9,6 +9,21 @@ import {
   type OrdersFakes,
 } from './testing/ordersTestKit';
 
+// Counts card renders, to show what a reload or an older page draws again.
+const cardRenders = { count: 0 };
+jest.mock('./OrderCard', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./OrderCard')>('./OrderCard');
+  const card = actual.OrderCard as unknown as { type?: (props: object) => unknown };
+  const inner = (card.type ?? card) as unknown as typeof CountedOrderCard;
+  function CountedOrderCard(props: object): React.ReactElement {
+    cardRenders.count += 1;
+    return inner(props) as React.ReactElement;
+  }
+  // Memoised only when the real card is.
+  return { OrderCard: card.type ? memo(CountedOrderCard) : CountedOrderCard };
+});
+
 let fakes: OrdersFakes;
 
 const order = (id: string, resultState: string, fields: Record<string, unknown> = {}) => ({
@@ -188,5 +203,38 @@ describe('the filter sheet', () => {
     expect(
       screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel ?? ''),
     ).toHaveLength(3 + 4);
+  });
+});
+
+describe('work per change', () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => order(`o${from + i}`, i % 2 ? 'lost' : 'won'));
+  const list = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0]!.props as {
+      onRefresh: () => void;
+    };
+
+  it('a reload that brings the same orders draws no card', async () => {
+    answerOrders({ items: page(1, 20), hasMore: true });
+    openOrders();
+    await screen.findByText('O1');
+    cardRenders.count = 0;
+    act(() => list().onRefresh());
+    await waitFor(() => expect(orderCalls()).toHaveLength(2));
+    expect(await screen.findByText('Load older orders')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading tickets…')).toBeNull();
+    expect(cardRenders.count).toBe(0);
+  });
+
+  it('an older page draws none of the cards already shown', async () => {
+    answerOrders({ items: page(1, 20), hasMore: true });
+    openOrders();
+    await screen.findByText('O1');
+    cardRenders.count = 0;
+    answerOrders({ items: page(21, 20), hasMore: true });
+    fireEvent.press(screen.getByText('Load older orders'));
+    await waitFor(() => expect(orderCalls()).toHaveLength(2));
+    expect(await screen.findByText('Load older orders')).toBeOnTheScreen();
+    expect(cardRenders.count).toBeLessThanOrEqual(20);
   });
 });

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderFilters } from '@/lottery/account/accountApi';
+import type { LotteryOrder } from '@/lottery/account/accountRecords';
 import { useTicketDrafts } from '@/lottery/basket/TicketDraftsProvider';
 import { LotteryHeader } from '@/lottery/shell/LotteryHeader';
 
@@ -46,6 +47,9 @@ function BasketShortcut() {
   );
 }
 
+const keyOf = (order: LotteryOrder) => order.id;
+const renderOrder = ({ item }: { item: LotteryOrder }) => <OrderCard order={item} />;
+
 /** The Orders tab: the user's ticket orders page by page, with filters and the way to each receipt. */
 export function Orders() {
   const { state, model } = useOrders();
@@ -62,71 +66,84 @@ export function Orders() {
   return (
     <View style={styles.root}>
       <LotteryHeader />
-      <ScrollView
+      {/* Windowed, so an older page draws only its own cards and those near the screen. */}
+      <FlatList
+        data={state.orders}
+        keyExtractor={keyOf}
+        renderItem={renderOrder}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={model.reload} />}
-      >
-        <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
-            Orders
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={active > 0 ? `Filter orders, ${active} active` : 'Filter orders'}
-            style={[styles.filterButton, active > 0 && styles.filterButtonActive]}
-            onPress={() => {
-              setMarked(state.applied);
-              setSheetOpen(true);
-            }}
-          >
-            <Feather name="sliders" size={18} color={theme.brand} />
-            {active > 0 ? <Text style={styles.filterBadge}>{active}</Text> : null}
-          </Pressable>
-        </View>
+        refreshing={state.refreshing}
+        onRefresh={model.reload}
+        initialNumToRender={4}
+        // One card per task: an older page never holds the screen for a batch of cards.
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <View style={styles.headingRow}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Orders
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={
+                  active > 0 ? `Filter orders, ${active} active` : 'Filter orders'
+                }
+                style={[styles.filterButton, active > 0 && styles.filterButtonActive]}
+                onPress={() => {
+                  setMarked(state.applied);
+                  setSheetOpen(true);
+                }}
+              >
+                <Feather name="sliders" size={18} color={theme.brand} />
+                {active > 0 ? <Text style={styles.filterBadge}>{active}</Text> : null}
+              </Pressable>
+            </View>
 
-        {state.error !== '' ? (
-          <View style={[styles.panel, styles.errorPanel]}>
-            <Text style={styles.errorText} accessibilityLiveRegion="polite">
-              {state.error}
-            </Text>
-            <Pressable accessibilityRole="button" style={styles.retry} onPress={model.reload}>
-              <Text style={styles.retryText}>Try again</Text>
+            {state.error !== '' ? (
+              <View style={[styles.panel, styles.errorPanel]}>
+                <Text style={styles.errorText} accessibilityLiveRegion="polite">
+                  {state.error}
+                </Text>
+                <Pressable accessibilityRole="button" style={styles.retry} onPress={model.reload}>
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            {state.refreshing ? <Text style={styles.loading}>Loading tickets…</Text> : null}
+          </>
+        }
+        ListFooterComponent={
+          <>
+            {state.orders.length === 0 && !state.refreshing && state.error === '' ? (
+              <EmptyOrders filtered={active > 0} />
+            ) : null}
+            {hasPicks ? <BasketShortcut /> : null}
+
+            <Pressable
+              accessibilityRole="button"
+              style={styles.browse}
+              onPress={() => router.navigate('/lottery/(tabs)/lotteries')}
+            >
+              <Text style={styles.browseText}>Browse lotteries</Text>
+              <Feather name="arrow-right" size={18} color="#FFFFFF" />
             </Pressable>
-          </View>
-        ) : null}
-        {state.refreshing ? <Text style={styles.loading}>Loading tickets…</Text> : null}
 
-        {state.orders.map((order) => (
-          <OrderCard key={order.id} order={order} />
-        ))}
-
-        {state.orders.length === 0 && !state.refreshing && state.error === '' ? (
-          <EmptyOrders filtered={active > 0} />
-        ) : null}
-        {hasPicks ? <BasketShortcut /> : null}
-
-        <Pressable
-          accessibilityRole="button"
-          style={styles.browse}
-          onPress={() => router.navigate('/lottery/(tabs)/lotteries')}
-        >
-          <Text style={styles.browseText}>Browse lotteries</Text>
-          <Feather name="arrow-right" size={18} color="#FFFFFF" />
-        </Pressable>
-
-        {state.nextOffset > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            disabled={state.loadingOlder || state.refreshing}
-            style={styles.older}
-            onPress={() => void model.loadMore()}
-          >
-            <Text style={styles.olderText}>
-              {state.loadingOlder ? 'Loading…' : 'Load older orders'}
-            </Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+            {state.nextOffset > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                disabled={state.loadingOlder || state.refreshing}
+                style={styles.older}
+                onPress={() => void model.loadMore()}
+              >
+                <Text style={styles.olderText}>
+                  {state.loadingOlder ? 'Loading…' : 'Load older orders'}
+                </Text>
+              </Pressable>
+            ) : null}
+          </>
+        }
+      />
 
       <OrderFilterSheet
         visible={sheetOpen}

@@ -1,3 +1,4 @@
+import { byId, reuseUnchanged, sameFields } from '@/core/models';
 import type { OrderFilters } from '@/lottery/account/accountApi';
 import type { LotteryOrder, LotteryOrderPage } from '@/lottery/account/accountRecords';
 
@@ -44,7 +45,7 @@ export function mergeOlderPage(held: LotteryOrder[], page: LotteryOrder[]): Lott
     if (at === undefined) {
       positions.set(order.id, merged.length);
       merged.push(order);
-    } else {
+    } else if (!sameFields(merged[at]!, order)) {
       merged[at] = order;
     }
   }
@@ -146,7 +147,8 @@ export class OrdersModel {
     try {
       const page = await this.source(0, filters);
       patch = {
-        orders: page.items,
+        // Equal records stay the held objects, so a reload that changes nothing redraws no card.
+        orders: reuseUnchanged(this.state.orders, page.items, byId, sameFields),
         choices: page.filters ?? { days: [], draws: [] },
         nextOffset: page.hasMore ? page.items.length : 0,
       };

@@ -91,19 +91,21 @@ export function formatRate(boardName: string): string {
   return rate !== undefined && rate > 0 ? String(rate) : '-';
 }
 
-const DATE_FORMAT: Intl.DateTimeFormatOptions = {
+// One formatter for every row: `toLocaleString` with options builds a new one per call, which
+// cost a page turn of 25 rows most of its time.
+const DATE_FORMAT = new Intl.DateTimeFormat('en-IN', {
   weekday: 'short',
   day: '2-digit',
   month: 'short',
   year: 'numeric',
   hour: '2-digit',
   minute: '2-digit',
-};
+});
 
 export function formatBidDate(createdAt: string): string {
   const time = Date.parse(createdAt);
   if (!Number.isFinite(time)) return createdAt;
-  return new Date(time).toLocaleString('en-IN', DATE_FORMAT);
+  return DATE_FORMAT.format(time);
 }
 
 /** The sum in the Indian digit grouping (1,50,000). */

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BidItem } from '@/betting/catalog';
 import { colors, spacing } from '@/core/theme';
@@ -48,7 +47,9 @@ export function BidRow({
 
 /**
  * The entries added on a board, under the board's form; each row can be removed by its position.
- * A bulk add can list a hundred entries, so the rows are recycled as they scroll.
+ * Every entry is drawn: the list's window starts below the tall form, where a windowed list left
+ * the entries of a bulk add past its first batch undrawn, and a board holds at most a few hundred
+ * small rows.
  */
 export function SelectedBidList({
   items,
@@ -59,10 +60,11 @@ export function SelectedBidList({
   footer,
 }: SelectedBidListProps) {
   return (
-    <FlashList
+    <FlatList
       data={items}
       keyExtractor={(item, index) => `${index}:${item.gameType}:${item.digit}`}
       renderItem={({ item, index }) => <BidRow item={item} index={index} onRemove={onRemove} />}
+      initialNumToRender={Math.max(items.length, 10)}
       ListHeaderComponent={header ? <View style={styles.header}>{header}</View> : null}
       // The form's suggestion lists drop down over the entries below it.
       ListHeaderComponentStyle={styles.headerLayer}
