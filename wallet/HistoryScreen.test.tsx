@@ -152,16 +152,17 @@ describe('HistoryScreen', () => {
     expect(screen.queryByText('0.00')).toBeNull();
   });
 
-  it('shows entries whose type and status are words of every object', async () => {
-    const words = ['constructor', 'toString', '__proto__', 'hasOwnProperty'];
-    renderHistory('', {
-      entries: words.map((word, i) => entry(`p-${i}`, word, 10, at(i + 1), word)),
-    });
-    expect(await screen.findByText('1-4 of 4 entries')).toBeOnTheScreen();
-    for (const title of ['constructor', 'toString', 'proto', 'hasOwnProperty']) {
-      expect(screen.getByText(title, { exact: false })).toBeOnTheScreen();
-    }
-    expect(screen.getAllByText('PENDING')).toHaveLength(4);
+  // The list draws its first few rows at once, so each word is an entry of its own.
+  it.each([
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    ['__proto__', 'proto'],
+    ['hasOwnProperty', 'hasOwnProperty'],
+  ])('shows an entry whose type and status are the object word %p', async (word, title) => {
+    renderHistory('', { entries: [entry('p-1', word, 10, at(1), word)] });
+    expect(await screen.findByText('1-1 of 1 entries')).toBeOnTheScreen();
+    expect(screen.getByText(title, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('PENDING')).toBeOnTheScreen();
   });
 
   it('groups and filters once per change of the lists, not on a page turn', async () => {
