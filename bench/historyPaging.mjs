@@ -8,12 +8,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { passbookLists } from './passbook.mjs';
+import { median, outDir } from './harness.mjs';
 import {
   CPU_THROTTLING,
   dismissPinPrompt,
   longTasksSince,
-  median,
-  outDir,
   pageNow,
   settle,
   watchText,

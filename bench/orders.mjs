@@ -6,12 +6,11 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { median, outDir } from './harness.mjs';
 import {
   CPU_THROTTLING,
   dismissPinPrompt,
   longTasksSince,
-  median,
-  outDir,
   pageNow,
   settle,
   watchText,

@@ -14,8 +14,6 @@ import path from 'node:path';
 import { measureAllBids } from './allBids.mjs';
 import { runCheckoutBench } from './checkout.mjs';
 import {
-  BENCH_PHONE,
-  CONTEXT_OPTIONS,
   benchDir,
   exportBundle,
   freePort,
@@ -25,10 +23,9 @@ import {
   quantile,
   readBenchSandboxSettings,
   root,
-  sandboxCall,
-  sessionEntries,
   startBenchSandbox,
-  storeEntries,
+  throttledPage,
+  warmedState,
 } from './harness.mjs';
 import { runPassbookBench } from './passbook.mjs';
 
@@ -109,14 +106,15 @@ async function mainThreadCpuMs(cdp) {
  * sessions: compare builds within one run.
  */
 async function measureOnce(browser, { url, selector, storageState }, throttling = CPU_THROTTLING) {
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
+  const { context, page, cdp } = await throttledPage(browser, {
+    storageState,
+    throttling,
+    probe: firstPaintProbe,
+    probeArg: selector,
+  });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await cdp.send('Performance.enable');
     const cpuBefore = await mainThreadCpuMs(cdp);
-    await page.addInitScript(firstPaintProbe, selector);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__benchFirstPaint === 'number', null, {
       timeout: 60000,
@@ -134,21 +132,11 @@ async function measureOnce(browser, { url, selector, storageState }, throttling 
 }
 
 /** A signed-in browser state whose markets cache the app itself has filled on an earlier run. */
-async function warmAppState(browser, sandboxUrl) {
-  const session = await sandboxCall(sandboxUrl, 'session', { phone: BENCH_PHONE });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await storeEntries(page, sandboxUrl, sessionEntries(session));
-  await page.goto(sandboxUrl);
-  await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 60000 });
-  await page.waitForFunction(
-    () => Object.keys(localStorage).some((key) => key.includes('zorvik.cachedMarkets')),
-    null,
-    { timeout: 30000 },
-  );
-  const state = await context.storageState();
-  await context.close();
-  return state;
+function warmAppState(browser, sandboxUrl) {
+  return warmedState(browser, sandboxUrl, {
+    selector: '[data-testid^="market-card-"]',
+    cacheKey: 'zorvik.cachedMarkets',
+  });
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
