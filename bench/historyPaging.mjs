@@ -1,8 +1,8 @@
 // The history paging case: the history tab with 5000 wallet entries and 5000 bids of today on
 // the server, the list scrolled, then "Next page" pressed six times under 4x CPU throttling;
 // every main-thread task over 100 ms from the scroll on counts. Run alone with
-// `node bench/historyPaging.mjs` (BENCH_RUNS rounds, default 3; BENCH_SKIP_BUILD=1 keeps the
-// last export).
+// `node bench/historyPaging.mjs` (BENCH_PAGING_RUNS rounds, default 3; BENCH_SKIP_BUILD=1 keeps
+// the last export), or as part of `npm run bench`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,6 +11,7 @@ import { passbookLists } from './passbook.mjs';
 import { median, outDir } from './harness.mjs';
 import {
   CPU_THROTTLING,
+  PAGING_RUNS,
   dismissPinPrompt,
   longTasksSince,
   pageNow,
@@ -21,7 +22,7 @@ import {
   withPagingBench,
 } from './pagingKit.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = PAGING_RUNS;
 const COUNT = 5000;
 const TURNS = 6;
 const LIMIT_MS = 100;
@@ -64,8 +65,9 @@ async function measureRound(openPage) {
   }
 }
 
-export async function runHistoryPagingBench() {
-  return withPagingBench('history-paging', async ({ sandbox, user, openPage }) => {
+/** The case on `served` (bench/run.mjs's export), or on an export of its own without it. */
+export async function runHistoryPagingBench(served) {
+  return withPagingBench(served, 'history-paging', async ({ sandbox, user, openPage }) => {
     const state = sandbox.state();
     const owner = user();
     const { entries, bids } = passbookLists(COUNT);
@@ -110,7 +112,7 @@ export async function runHistoryPagingBench() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runHistoryPagingBench().catch((error) => {
+  runHistoryPagingBench(null).catch((error) => {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
   });

@@ -4,6 +4,8 @@
 import { benchUser, signedInState, throttledPage, withServedExport } from './harness.mjs';
 
 export const CPU_THROTTLING = 4;
+// Rounds of each paging case; each round is a fresh page and all its presses.
+export const PAGING_RUNS = Number(process.env.BENCH_PAGING_RUNS ?? 3);
 
 function longTaskProbe() {
   window.__benchLongTasks = [];
@@ -15,25 +17,28 @@ function longTaskProbe() {
 }
 
 /**
- * Builds and serves the export for `name` (BENCH_SKIP_BUILD=1 keeps an earlier one) and hands
- * `run` the sandbox, the bench account and a helper that opens signed-in throttled pages.
+ * Hands `run` the sandbox, the bench account and a helper that opens signed-in throttled pages of
+ * `served` (`{ browser, url, sandbox }`, as bench/run.mjs hands its cases); without it, builds and
+ * serves an export of its own for `name` (BENCH_SKIP_BUILD=1 keeps an earlier one).
  */
-export async function withPagingBench(name, run) {
-  console.log(`bench: building the web export for the ${name} case`);
-  return withServedExport(`${name}-web`, async ({ browser, url, sandbox }) => {
-    const storageState = await signedInState(browser, url, { unlocked: true });
-    const user = () => benchUser(sandbox);
-    const openPage = async (route) => {
-      const { context, page } = await throttledPage(browser, {
-        storageState,
-        throttling: CPU_THROTTLING,
-        probe: longTaskProbe,
-      });
-      await page.goto(`${url}${route}`, { waitUntil: 'commit' });
-      return { page, close: () => context.close() };
-    };
-    return run({ browser, url, sandbox, user, openPage });
-  });
+export async function withPagingBench(served, name, run) {
+  if (!served) {
+    console.log(`bench: building the web export for the ${name} case`);
+    return withServedExport(`${name}-web`, (own) => withPagingBench(own, name, run));
+  }
+  const { browser, url, sandbox } = served;
+  const storageState = await signedInState(browser, url, { unlocked: true });
+  const user = () => benchUser(sandbox);
+  const openPage = async (route) => {
+    const { context, page } = await throttledPage(browser, {
+      storageState,
+      throttling: CPU_THROTTLING,
+      probe: longTaskProbe,
+    });
+    await page.goto(`${url}${route}`, { waitUntil: 'commit' });
+    return { page, close: () => context.close() };
+  };
+  return run({ browser, url, sandbox, user, openPage });
 }
 
 /** Answers "Later" to the set-PIN prompt a signed-in account without a PIN is shown. */

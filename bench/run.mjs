@@ -27,7 +27,10 @@ import {
   throttledPage,
   warmedState,
 } from './harness.mjs';
+import { runHistoryPagingBench } from './historyPaging.mjs';
+import { runOrdersBench } from './orders.mjs';
 import { runPassbookBench } from './passbook.mjs';
+import { runReloadBench } from './reload.mjs';
 
 const baselineDir = path.join(benchDir, 'baseline');
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -347,6 +350,8 @@ async function main() {
  * launch comparison's own export, sandbox and browser, `{ browser, url, sandbox, outDir }`;
  * those of OWN_EXPORT_CASES build and serve their own export (bench/harness.mjs).
  */
+// A summary row of a case that has no pair to set against, only its figure and goal.
+const noPair = { against: '-', ratio: '-' };
 const APP_CASES = [
   async ({ browser, url, sandbox }) => {
     const allBids = await measureAllBids(browser, url, sandbox, outDir);
@@ -358,6 +363,79 @@ const APP_CASES = [
           against: ms(allBids.fewMedianMs),
           ratio: allBids.ratio,
           goal: `<= ${allBids.goal}`,
+        },
+      ],
+    };
+  },
+  async (served) => {
+    const orders = await runOrdersBench(served);
+    const what = `orders, "Load older orders" x${orders.presses}, ${orders.cpuThrottling}x CPU, median of ${orders.runs}`;
+    return {
+      summary: [
+        {
+          ...noPair,
+          measure: `${what}: tasks over ${orders.limitMs} ms`,
+          value: String(orders.medianOverLimit),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: `${what}: longest task`,
+          value: ms(orders.medianLongestMs),
+          goal: `<= ${orders.limitMs} ms`,
+        },
+        {
+          ...noPair,
+          measure: `${what}: time blocked`,
+          value: ms(orders.medianBlockedMs),
+          goal: '-',
+        },
+      ],
+    };
+  },
+  async (served) => {
+    const history = await runHistoryPagingBench(served);
+    const what = `history, scroll then "Next page" x${history.turns}, 5000 + 5000, ${history.cpuThrottling}x CPU, median of ${history.runs}`;
+    return {
+      summary: [
+        {
+          ...noPair,
+          measure: `${what}: tasks over ${history.limitMs} ms`,
+          value: String(history.medianOverLimit),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: `${what}: longest task`,
+          value: ms(history.medianLongestMs),
+          goal: `<= ${history.limitMs} ms`,
+        },
+      ],
+    };
+  },
+  async (served) => {
+    const reload = await runReloadBench(served);
+    const identical = reload.identical;
+    const changed = reload.changed;
+    return {
+      summary: [
+        {
+          ...noPair,
+          measure: `identical reload (wallet -> history and back): rows re-rendered, of ${identical.mountedRows} mounted`,
+          value: String(identical.rowsRerendered),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: 'identical reload: cache writes',
+          value: String(identical.cacheWrites),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: 'the same with one record changed on the server (the counters count)',
+          value: `${changed.rowsRerendered} rows, ${changed.cacheWrites} writes`,
+          goal: '>= 1 each',
         },
       ],
     };
