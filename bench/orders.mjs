@@ -40,6 +40,35 @@ function benchOrders(userId, count, now = Date.now()) {
   }));
 }
 
+/**
+ * Presses the watched line where it is now (the list may have moved it while settling), and
+ * again, up to three times, while its text has not changed within 5 s: a press can land while
+ * the list is still placing its cells, and the list never hears of it.
+ */
+async function pressWatched(page) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const point = await page.evaluate(() => {
+      const box = window.__benchWatched.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await page.mouse.click(point.x, point.y);
+    const taken = await page
+      .waitForFunction(
+        () => window.__benchChanges > 0 || !window.__benchWatched.isConnected,
+        null,
+        {
+          timeout: 5000,
+          polling: 100,
+        },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (taken) return;
+    console.log('bench: orders: a press was not taken, pressed again');
+  }
+  throw new Error('"Load older orders" did not answer three presses');
+}
+
 async function measureRound(openPage) {
   const { page, close } = await openPage('/lottery/orders');
   try {
@@ -50,10 +79,10 @@ async function measureRound(openPage) {
     const presses = [];
     for (let press = 0; press < PRESSES; press += 1) {
       // The line leaves its place once a page is appended, so it is found again for each press.
-      const point = await watchText(page, 'Load older orders');
+      await watchText(page, 'Load older orders');
       await settle(page);
       const since = await pageNow(page);
-      await page.mouse.click(point.x, point.y);
+      await pressWatched(page);
       // "Loading…", then "Load older orders" again; on the last page the line goes.
       await watchedTextBecomes(page, 2, 'Load older orders');
       await settle(page);

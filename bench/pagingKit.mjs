@@ -68,9 +68,12 @@ export async function watchText(page, text) {
     if (!found) throw new Error(`no element shows "${wanted}"`);
     window.__benchWatched = found;
     window.__benchChanges = 0;
-    new MutationObserver(() => {
+    // One watched line at a time: an earlier step's observer would add its node's changes.
+    window.__benchObserver?.disconnect();
+    window.__benchObserver = new MutationObserver(() => {
       window.__benchChanges += 1;
-    }).observe(found, { characterData: true, childList: true, subtree: true });
+    });
+    window.__benchObserver.observe(found, { characterData: true, childList: true, subtree: true });
     found.scrollIntoView({ block: 'center' });
     const box = found.getBoundingClientRect();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

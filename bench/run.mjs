@@ -258,7 +258,9 @@ async function main() {
     // These cases need the app's own export and sandbox.
     if (!AGAINST) {
       for (const appCase of APP_CASES) {
-        caseResults.push(await appCase({ browser, url: appUrl, sandbox: appServer, outDir }));
+        caseResults.push(
+          await caseOrFailure(() => appCase({ browser, url: appUrl, sandbox: appServer, outDir })),
+        );
       }
     }
   } finally {
@@ -472,6 +474,19 @@ const OWN_EXPORT_CASES = [
   },
 ];
 
+/** A case's answer, or a summary row saying it failed, so one case does not lose the run. */
+async function caseOrFailure(runCase) {
+  try {
+    return await runCase();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.error(`bench: a case failed: ${message}`);
+    return {
+      summary: [{ ...noPair, measure: `a case failed: ${message}`, value: '-', goal: '-' }],
+    };
+  }
+}
+
 /** The launch comparison's rows of the summary. */
 function launchSummary(result) {
   const c = result.coldStartToFirstCardFrame;
@@ -508,7 +523,7 @@ function launchSummary(result) {
 async function runAll() {
   const results = await main();
   if (!AGAINST) {
-    for (const ownCase of OWN_EXPORT_CASES) results.push(await ownCase());
+    for (const ownCase of OWN_EXPORT_CASES) results.push(await caseOrFailure(ownCase));
   }
   const otherName = AGAINST ? 'the other build' : 'baseline / smaller case';
   console.log('');
