@@ -41,13 +41,14 @@ function benchOrders(userId, count, now = Date.now()) {
 }
 
 /**
- * Presses the watched line where it is now (the list may have moved it while settling), and
- * again, up to three times, while its text has not changed within 5 s: a press can land while
- * the list is still placing its cells, and the list never hears of it.
+ * Brings the watched line back into view and presses it where it is now (the list may have
+ * moved it while settling: more cells drawn above it push it down, off the screen), and again,
+ * up to three times, while its text has not changed within 5 s.
  */
 async function pressWatched(page) {
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const point = await page.evaluate(() => {
+      window.__benchWatched.scrollIntoView({ block: 'center' });
       const box = window.__benchWatched.getBoundingClientRect();
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     });
