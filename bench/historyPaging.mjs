@@ -15,6 +15,8 @@ import {
   dismissPinPrompt,
   longTasksSince,
   pageNow,
+  pressUntilTaken,
+  bringIntoView,
   settle,
   watchText,
   watchedTextBecomes,
@@ -27,6 +29,7 @@ const COUNT = 5000;
 const TURNS = 6;
 const LIMIT_MS = 100;
 const ROW = '[data-testid="history-row"]';
+const NEXT = '[aria-label="Next page"]';
 
 async function measureRound(openPage) {
   const { page, close } = await openPage('/history');
@@ -41,24 +44,22 @@ async function measureRound(openPage) {
     await settle(page);
     const scroll = await longTasksSince(page, since);
     const turns = [];
+    let repressed = 0;
     for (let turn = 0; turn < TURNS; turn += 1) {
-      const label = await page.evaluate(() => {
-        const button = document.querySelector('[aria-label="Next page"]');
+      const label = await page.evaluate((next) => {
+        const button = document.querySelector(next);
         button.scrollIntoView({ block: 'center' });
         return button.parentElement.firstElementChild.textContent;
-      });
+      }, NEXT);
       await watchText(page, label);
-      const box = await page.evaluate(() => {
-        const rect = document.querySelector('[aria-label="Next page"]').getBoundingClientRect();
-        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-      });
-      await settle(page);
+      const point = await bringIntoView(page, NEXT);
       const from = await pageNow(page);
-      await page.mouse.click(box.x, box.y);
+      repressed += await pressUntilTaken(page, point, NEXT);
       await watchedTextBecomes(page, 1, null);
       await settle(page);
       turns.push(await longTasksSince(page, from));
     }
+    if (repressed) console.log(`bench: history: ${repressed} presses not taken, pressed again`);
     return { scroll, turns };
   } finally {
     await close();

@@ -14,6 +14,8 @@ import {
   dismissPinPrompt,
   longTasksSince,
   pageNow,
+  pressUntilTaken,
+  bringIntoView,
   settle,
   watchText,
   watchedTextBecomes,
@@ -40,36 +42,6 @@ function benchOrders(userId, count, now = Date.now()) {
   }));
 }
 
-/**
- * Brings the watched line back into view and presses it where it is now (the list may have
- * moved it while settling: more cells drawn above it push it down, off the screen), and again,
- * up to three times, while its text has not changed within 5 s.
- */
-async function pressWatched(page) {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    const point = await page.evaluate(() => {
-      window.__benchWatched.scrollIntoView({ block: 'center' });
-      const box = window.__benchWatched.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    });
-    await page.mouse.click(point.x, point.y);
-    const taken = await page
-      .waitForFunction(
-        () => window.__benchChanges > 0 || !window.__benchWatched.isConnected,
-        null,
-        {
-          timeout: 5000,
-          polling: 100,
-        },
-      )
-      .then(() => true)
-      .catch(() => false);
-    if (taken) return;
-    console.log('bench: orders: a press was not taken, pressed again');
-  }
-  throw new Error('"Load older orders" did not answer three presses');
-}
-
 async function measureRound(openPage) {
   const { page, close } = await openPage('/lottery/orders');
   try {
@@ -78,17 +50,19 @@ async function measureRound(openPage) {
     await dismissPinPrompt(page);
     await settle(page);
     const presses = [];
+    let repressed = 0;
     for (let press = 0; press < PRESSES; press += 1) {
       // The line leaves its place once a page is appended, so it is found again for each press.
       await watchText(page, 'Load older orders');
-      await settle(page);
+      const point = await bringIntoView(page);
       const since = await pageNow(page);
-      await pressWatched(page);
+      repressed += await pressUntilTaken(page, point);
       // "Loading…", then "Load older orders" again; on the last page the line goes.
       await watchedTextBecomes(page, 2, 'Load older orders');
       await settle(page);
       presses.push(await longTasksSince(page, since));
     }
+    if (repressed) console.log(`bench: orders: ${repressed} presses not taken, pressed again`);
     return presses;
   } finally {
     await close();

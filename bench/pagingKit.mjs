@@ -126,3 +126,50 @@ export function summarise(durations, limit) {
     blockedMs: Math.round(durations.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0)),
   };
 }
+
+/**
+ * Scrolls the element of `selector` (the watched one without it) into view until it stays there
+ * through a settled page (cells drawn while settling can push it off the screen); answers the
+ * point to press. A press right after a scroll is taken by the list as the end of the scroll,
+ * so the page settles first.
+ */
+export async function bringIntoView(page, selector = null) {
+  let point = null;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.evaluate((wanted) => {
+      const target = wanted ? document.querySelector(wanted) : window.__benchWatched;
+      target.scrollIntoView({ block: 'center' });
+    }, selector);
+    await settle(page);
+    point = await page.evaluate((wanted) => {
+      const target = wanted ? document.querySelector(wanted) : window.__benchWatched;
+      const box = target.getBoundingClientRect();
+      const inView = box.top >= 0 && box.bottom <= window.innerHeight;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, inView };
+    }, selector);
+    if (point.inView) break;
+  }
+  return point;
+}
+
+/**
+ * Presses `point`, and again (brought into view) while the watched text has not changed within
+ * 5 s; answers how many presses were not taken.
+ */
+export async function pressUntilTaken(page, first, selector = null) {
+  let point = first;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.mouse.click(point.x, point.y);
+    const taken = await page
+      .waitForFunction(
+        () => window.__benchChanges > 0 || !window.__benchWatched.isConnected,
+        null,
+        { timeout: 5000, polling: 100 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (taken) return attempt;
+    point = await bringIntoView(page, selector);
+  }
+  throw new Error('a pressed line did not answer three presses');
+}
