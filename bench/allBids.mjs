@@ -4,14 +4,7 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import {
-  BENCH_PHONE,
-  CONTEXT_OPTIONS as contextOptions,
-  median,
-  sandboxCall,
-  sessionEntries,
-  storeEntries,
-} from './harness.mjs';
+import { BENCH_PHONE, median, throttledPage, warmedState } from './harness.mjs';
 
 const COUNTS = [50, 5000];
 const GOAL = 1.2;
@@ -59,33 +52,25 @@ function firstPaintProbe(selector) {
 }
 
 /** A signed-in browser state whose bid-history cache the app wrote on an earlier visit. */
-async function warmState(browser, sandboxUrl, count) {
-  const session = await sandboxCall(sandboxUrl, 'session', { phone: BENCH_PHONE });
-  const { user } = session;
-  const context = await browser.newContext(contextOptions);
-  const page = await context.newPage();
-  await storeEntries(page, sandboxUrl, sessionEntries(session));
-  await page.goto(`${sandboxUrl}/bids`);
-  await page.locator(CARD).first().waitFor({ timeout: 60000 });
-  // The case measures what it says only when the store holds the whole history.
-  await page.getByText(`1-25 of ${count} bets`, { exact: true }).waitFor({ timeout: 60000 });
-  await page.waitForFunction(
-    () => Object.keys(localStorage).some((key) => key.includes('zorvik.cachedBidHistory')),
-    null,
-    { timeout: 30000 },
-  );
-  const state = await context.storageState();
-  await context.close();
-  return { state, userId: user.id };
+function warmState(browser, sandboxUrl, count) {
+  return warmedState(browser, sandboxUrl, {
+    route: '/bids',
+    selector: CARD,
+    // The case measures what it says only when the store holds the whole history.
+    ready: (page) =>
+      page.getByText(`1-25 of ${count} bets`, { exact: true }).waitFor({ timeout: 60000 }),
+    cacheKey: 'zorvik.cachedBidHistory',
+  });
 }
 
 async function coldStart(browser, url, storageState, throttling) {
-  const context = await browser.newContext({ ...contextOptions, storageState });
+  const { context, page } = await throttledPage(browser, {
+    storageState,
+    throttling,
+    probe: firstPaintProbe,
+    probeArg: CARD,
+  });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-    await page.addInitScript(firstPaintProbe, CARD);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__benchFirstPaint === 'number', null, {
       timeout: 60000,
@@ -111,7 +96,7 @@ export async function measureAllBids(browser, sandboxUrl, sandbox, outDir) {
   try {
     for (const count of COUNTS) {
       live.bids.set(userId, todaysBids(count));
-      states[count] = (await warmState(browser, sandboxUrl, count)).state;
+      states[count] = await warmState(browser, sandboxUrl, count);
       await coldStart(browser, `${sandboxUrl}/bids`, states[count], throttling);
     }
     for (let run = 0; run < runs; run += 1) {

@@ -11,15 +11,14 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
-  CASE_CHROMIUM_ARGS,
   CONTEXT_OPTIONS,
-  launchBrowser,
   median,
   outDir,
   sandboxCall,
-  serveWebExport,
   sessionEntries,
   storeEntries,
+  unlockEntries,
+  withServedExport,
 } from './harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -142,11 +141,7 @@ async function basketState(browser, url, session, accountId, drawId, count) {
   const page = await context.newPage();
   await storeEntries(page, url, {
     ...sessionEntries(session),
-    'zorvik.app-unlock-state': JSON.stringify({
-      sessionToken: session.token,
-      unlockedAt: Date.now(),
-      lastInteractionAt: Date.now(),
-    }),
+    ...unlockEntries(session.token),
     [`${CACHE_PREFIX}durvo_lottery_cart_${accountId}`]: JSON.stringify({ [drawId]: picks }),
   });
   const state = await context.storageState();
@@ -156,10 +151,8 @@ async function basketState(browser, url, session, accountId, drawId, count) {
 
 export async function runCheckoutBench() {
   console.log('bench: building the web export for the checkout case');
-  const { url, sandbox } = await serveWebExport('checkout-web');
-  const browser = await launchBrowser(CASE_CHROMIUM_ARGS);
   const samples = { large: [], small: [] };
-  try {
+  await withServedExport('checkout-web', async ({ browser, url }) => {
     const session = await sandboxCall(url, 'session', {});
     const { drawId, accountId } = await saleContext(url, session.token);
     await sandboxCall(url, 'control', { path: INVENTORY_PATH, delayMs: ANSWER_DELAY_MS });
@@ -178,10 +171,7 @@ export async function runCheckoutBench() {
         `bench: checkout run ${run + 1}/${RUNS}: 100 picks ${large.totalMs.toFixed(0)} ms (batches ${large.batchSumMs.toFixed(0)} ms, between them ${large.gapSumMs.toFixed(0)} ms, last answer to verified ${large.afterLastMs.toFixed(0)} ms), 1 pick ${samples.small.at(-1).totalMs.toFixed(0)} ms`,
       );
     }
-  } finally {
-    await browser.close().catch(() => {});
-    await sandbox.close().catch(() => {});
-  }
+  });
   const pick = (list, field) => list.map((sample) => sample[field]);
   const ratios = samples.large.map((sample) => sample.totalMs / sample.batchSumMs);
   const result = {

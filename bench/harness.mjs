@@ -3,7 +3,7 @@
 // served export and a browser from here and measures its own thing.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,17 +85,80 @@ export async function readBenchSandboxSettings() {
 
 /**
  * A web export of the app built for its own port under `bench/out/<name>`, served with the
- * sandbox's test controls on.
+ * sandbox's test controls on. BENCH_SKIP_BUILD=1 keeps an earlier export of the same name: the
+ * export holds the API address, so a kept one is served on the port it was built for.
  */
 export async function serveWebExport(name) {
   await mkdir(outDir, { recursive: true });
   const dir = path.join(outDir, name);
-  await rm(dir, { recursive: true, force: true });
-  const port = await freePort();
+  const portFile = `${dir}.port`;
+  const keep = process.env.BENCH_SKIP_BUILD && existsSync(dir) && existsSync(portFile);
+  const port = keep ? Number(await readFile(portFile, 'utf8')) : await freePort();
   const url = `http://127.0.0.1:${port}`;
-  await exportBundle({ platform: 'web', outputDir: dir, env: { ZORVIK_API_BASE_URL: url } });
+  if (!keep) {
+    await rm(dir, { recursive: true, force: true });
+    await exportBundle({ platform: 'web', outputDir: dir, env: { ZORVIK_API_BASE_URL: url } });
+    await writeFile(portFile, String(port));
+  }
   const sandbox = await startBenchSandbox({ port, staticDir: dir, control: true });
   return { url, dir, sandbox };
+}
+
+/**
+ * Serves the export `name` (serveWebExport) and launches the browser of the cases; hands
+ * `run` `{ browser, url, dir, sandbox }` and closes both once it is done.
+ */
+export async function withServedExport(name, run) {
+  const served = await serveWebExport(name);
+  let browser = null;
+  try {
+    browser = await launchBrowser(CASE_CHROMIUM_ARGS);
+    return await run({ ...served, browser });
+  } finally {
+    await browser?.close().catch(() => {});
+    await served.sandbox.close().catch(() => {});
+  }
+}
+
+/**
+ * A fresh context with `storageState` and a page in it, the CPU throttled `throttling` times over
+ * CDP and `probe` (a function run in the page before its scripts, with `probeArg`) installed.
+ * Nothing is loaded yet; close the answer's `context` when done.
+ */
+export async function throttledPage(browser, { storageState, throttling, probe, probeArg }) {
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  if (probe) await page.addInitScript(probe, probeArg);
+  return { context, page, cdp };
+}
+
+/**
+ * A signed-in browser state whose cache the app itself filled on an earlier visit: opens `route`,
+ * waits for `selector`, then for `ready(page)` if given, then for a stored key holding `cacheKey`.
+ */
+export async function warmedState(browser, url, { route = '', selector, ready, cacheKey }) {
+  const session = await sandboxCall(url, 'session', { phone: BENCH_PHONE });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const page = await context.newPage();
+  await storeEntries(page, url, sessionEntries(session));
+  await page.goto(`${url}${route}`);
+  await page.locator(selector).first().waitFor({ timeout: 60000 });
+  if (ready) await ready(page);
+  await page.waitForFunction(
+    (key) => Object.keys(localStorage).some((stored) => stored.includes(key)),
+    cacheKey,
+    { timeout: 30000 },
+  );
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** The bench account's record in the in-process sandbox state. */
+export function benchUser(sandbox) {
+  return sandbox.state().users.find((candidate) => candidate.phone === BENCH_PHONE);
 }
 
 export async function sandboxCall(url, route, body) {
@@ -122,6 +185,31 @@ export async function storeEntries(page, url, entries) {
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
+}
+
+/** The note that the session was just unlocked, so no lock covers a screen at launch. */
+export function unlockEntries(token) {
+  return {
+    'zorvik.app-unlock-state': JSON.stringify({
+      sessionToken: token,
+      unlockedAt: Date.now(),
+      lastInteractionAt: Date.now(),
+    }),
+  };
+}
+
+/** A browser state with the bench account signed in (and, with `unlocked`, just unlocked). */
+export async function signedInState(browser, url, { unlocked = false } = {}) {
+  const session = await sandboxCall(url, 'session', { phone: BENCH_PHONE });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await storeEntries(page, url, {
+    ...sessionEntries(session),
+    ...(unlocked ? unlockEntries(session.token) : {}),
+  });
+  const state = await context.storageState();
+  await context.close();
+  return state;
 }
 
 export const quantile = (values, q) => {

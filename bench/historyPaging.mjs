@@ -1,20 +1,22 @@
 // The history paging case: the history tab with 5000 wallet entries and 5000 bids of today on
 // the server, the list scrolled, then "Next page" pressed six times under 4x CPU throttling;
 // every main-thread task over 100 ms from the scroll on counts. Run alone with
-// `node bench/historyPaging.mjs` (BENCH_RUNS rounds, default 3; BENCH_SKIP_BUILD=1 keeps the
-// last export).
+// `node bench/historyPaging.mjs` (BENCH_PAGING_RUNS rounds, default 3; BENCH_SKIP_BUILD=1 keeps
+// the last export), or as part of `npm run bench`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { passbookLists } from './passbook.mjs';
+import { median, outDir } from './harness.mjs';
 import {
   CPU_THROTTLING,
+  PAGING_RUNS,
   dismissPinPrompt,
   longTasksSince,
-  median,
-  outDir,
   pageNow,
+  pressUntilTaken,
+  bringIntoView,
   settle,
   watchText,
   watchedTextBecomes,
@@ -22,11 +24,12 @@ import {
   withPagingBench,
 } from './pagingKit.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = PAGING_RUNS;
 const COUNT = 5000;
 const TURNS = 6;
 const LIMIT_MS = 100;
 const ROW = '[data-testid="history-row"]';
+const NEXT = '[aria-label="Next page"]';
 
 async function measureRound(openPage) {
   const { page, close } = await openPage('/history');
@@ -41,32 +44,31 @@ async function measureRound(openPage) {
     await settle(page);
     const scroll = await longTasksSince(page, since);
     const turns = [];
+    let repressed = 0;
     for (let turn = 0; turn < TURNS; turn += 1) {
-      const label = await page.evaluate(() => {
-        const button = document.querySelector('[aria-label="Next page"]');
+      const label = await page.evaluate((next) => {
+        const button = document.querySelector(next);
         button.scrollIntoView({ block: 'center' });
         return button.parentElement.firstElementChild.textContent;
-      });
+      }, NEXT);
       await watchText(page, label);
-      const box = await page.evaluate(() => {
-        const rect = document.querySelector('[aria-label="Next page"]').getBoundingClientRect();
-        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-      });
-      await settle(page);
+      const point = await bringIntoView(page, NEXT);
       const from = await pageNow(page);
-      await page.mouse.click(box.x, box.y);
+      repressed += await pressUntilTaken(page, point, NEXT);
       await watchedTextBecomes(page, 1, null);
       await settle(page);
       turns.push(await longTasksSince(page, from));
     }
+    if (repressed) console.log(`bench: history: ${repressed} presses not taken, pressed again`);
     return { scroll, turns };
   } finally {
     await close();
   }
 }
 
-export async function runHistoryPagingBench() {
-  return withPagingBench('history-paging', async ({ sandbox, user, openPage }) => {
+/** The case on `served` (bench/run.mjs's export), or on an export of its own without it. */
+export async function runHistoryPagingBench(served) {
+  return withPagingBench(served, 'history-paging', async ({ sandbox, user, openPage }) => {
     const state = sandbox.state();
     const owner = user();
     const { entries, bids } = passbookLists(COUNT);
@@ -111,7 +113,7 @@ export async function runHistoryPagingBench() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runHistoryPagingBench().catch((error) => {
+  runHistoryPagingBench(null).catch((error) => {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
   });

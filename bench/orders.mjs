@@ -1,18 +1,21 @@
 // The orders paging case: the lottery Orders tab with 160 orders on the server (pages of 20),
 // "Load older orders" pressed six times under 4x CPU throttling; every main-thread task over
 // 50 ms from the press to the list settling counts. Run alone with `node bench/orders.mjs`
-// (BENCH_RUNS rounds, default 3; BENCH_SKIP_BUILD=1 keeps the last export).
+// (BENCH_PAGING_RUNS rounds, default 3; BENCH_SKIP_BUILD=1 keeps the last export), or as part
+// of `npm run bench`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { median, outDir } from './harness.mjs';
 import {
   CPU_THROTTLING,
+  PAGING_RUNS,
   dismissPinPrompt,
   longTasksSince,
-  median,
-  outDir,
   pageNow,
+  pressUntilTaken,
+  bringIntoView,
   settle,
   watchText,
   watchedTextBecomes,
@@ -20,7 +23,7 @@ import {
   withPagingBench,
 } from './pagingKit.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = PAGING_RUNS;
 const ORDERS = 160;
 const PRESSES = 6;
 const LIMIT_MS = 50;
@@ -47,25 +50,28 @@ async function measureRound(openPage) {
     await dismissPinPrompt(page);
     await settle(page);
     const presses = [];
+    let repressed = 0;
     for (let press = 0; press < PRESSES; press += 1) {
       // The line leaves its place once a page is appended, so it is found again for each press.
-      const point = await watchText(page, 'Load older orders');
-      await settle(page);
+      await watchText(page, 'Load older orders');
+      const point = await bringIntoView(page);
       const since = await pageNow(page);
-      await page.mouse.click(point.x, point.y);
+      repressed += await pressUntilTaken(page, point);
       // "Loading…", then "Load older orders" again; on the last page the line goes.
       await watchedTextBecomes(page, 2, 'Load older orders');
       await settle(page);
       presses.push(await longTasksSince(page, since));
     }
+    if (repressed) console.log(`bench: orders: ${repressed} presses not taken, pressed again`);
     return presses;
   } finally {
     await close();
   }
 }
 
-export async function runOrdersBench() {
-  return withPagingBench('orders', async ({ sandbox, user, openPage }) => {
+/** The case on `served` (bench/run.mjs's export), or on an export of its own without it. */
+export async function runOrdersBench(served) {
+  return withPagingBench(served, 'orders', async ({ sandbox, user, openPage }) => {
     const state = sandbox.state();
     const owner = user();
     state.lottery.orders = [
@@ -107,7 +113,7 @@ export async function runOrdersBench() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runOrdersBench().catch((error) => {
+  runOrdersBench(null).catch((error) => {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
   });

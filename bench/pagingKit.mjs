@@ -1,98 +1,11 @@
-// What the paging cases share: one web export served by the in-process sandbox, headless
-// Chromium with the bench account (no PIN) signed in, a 4x CPU throttle over CDP, and the
-// main thread's long tasks (Long Tasks API) noted around each step.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// What the paging cases add to the shared set-up (bench/harness.mjs): signed-in pages under a 4x
+// CPU throttle over CDP, with the main thread's long tasks (Long Tasks API) noted around each
+// step.
+import { benchUser, signedInState, throttledPage, withServedExport } from './harness.mjs';
 
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
-
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(benchDir, '..');
-export const outDir = path.join(benchDir, 'out');
-const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 export const CPU_THROTTLING = 4;
-// The account without a PIN, so no lock covers the tab at launch.
-export const PHONE = '9123456789';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function exportWeb(webDir, apiUrl) {
-  return new Promise((resolve, reject) => {
-    const args = [expoCli, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'];
-    const child = spawn(process.execPath, args, {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        ZORVIK_API_BASE_URL: apiUrl,
-      },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return 'chromium';
-}
-
-async function sandboxCall(url, route, body) {
-  const response = await fetch(`${url}/__sandbox/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${route} failed: ${response.status}`);
-  return (await response.json()).data;
-}
-
-async function signedInState(browser, url) {
-  const { token, user } = await sandboxCall(url, 'session', { phone: PHONE });
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${url}/__sandbox/blank`);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      'zorvik.session-token': token,
-      'zorvik.session-snapshot': JSON.stringify({ user, savedAt: new Date().toISOString() }),
-      'zorvik.app-unlock-state': JSON.stringify({
-        sessionToken: token,
-        unlockedAt: Date.now(),
-        lastInteractionAt: Date.now(),
-      }),
-    },
-  );
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
+// Rounds of each paging case; each round is a fresh page and all its presses.
+export const PAGING_RUNS = Number(process.env.BENCH_PAGING_RUNS ?? 3);
 
 function longTaskProbe() {
   window.__benchLongTasks = [];
@@ -104,52 +17,28 @@ function longTaskProbe() {
 }
 
 /**
- * Builds the export for `name` (BENCH_SKIP_BUILD=1 keeps an earlier one), starts the sandbox and
- * the browser, and hands `run` a helper that opens signed-in throttled pages.
+ * Hands `run` the sandbox, the bench account and a helper that opens signed-in throttled pages of
+ * `served` (`{ browser, url, sandbox }`, as bench/run.mjs hands its cases); without it, builds and
+ * serves an export of its own for `name` (BENCH_SKIP_BUILD=1 keeps an earlier one).
  */
-export async function withPagingBench(name, run) {
-  await mkdir(outDir, { recursive: true });
-  const webDir = path.join(outDir, `${name}-web`);
-  // The export holds the API address, so a kept export is served on the port it was built for.
-  const portFile = `${webDir}.port`;
-  const keep = process.env.BENCH_SKIP_BUILD && existsSync(webDir) && existsSync(portFile);
-  const port = keep ? Number(await readFile(portFile, 'utf8')) : await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  if (!keep) {
-    await rm(webDir, { recursive: true, force: true });
+export async function withPagingBench(served, name, run) {
+  if (!served) {
     console.log(`bench: building the web export for the ${name} case`);
-    await exportWeb(webDir, url);
-    await writeFile(portFile, String(port));
+    return withServedExport(`${name}-web`, (own) => withPagingBench(own, name, run));
   }
-  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
-  const sandbox = await startSandbox({ port, staticDir: webDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-gpu'],
-  });
-  try {
-    const storageState = await signedInState(browser, url);
-    const user = () => sandbox.state().users.find((candidate) => candidate.phone === PHONE);
-    const openPage = async (route) => {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        storageState,
-        locale: 'en-IN',
-        timezoneId: 'Asia/Kolkata',
-      });
-      const page = await context.newPage();
-      await page.addInitScript(longTaskProbe);
-      await page.goto(`${url}${route}`, { waitUntil: 'commit' });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-      return { page, close: () => context.close() };
-    };
-    return await run({ browser, url, sandbox, user, openPage });
-  } finally {
-    await browser.close().catch(() => {});
-    await sandbox.close().catch(() => {});
-  }
+  const { browser, url, sandbox } = served;
+  const storageState = await signedInState(browser, url, { unlocked: true });
+  const user = () => benchUser(sandbox);
+  const openPage = async (route) => {
+    const { context, page } = await throttledPage(browser, {
+      storageState,
+      throttling: CPU_THROTTLING,
+      probe: longTaskProbe,
+    });
+    await page.goto(`${url}${route}`, { waitUntil: 'commit' });
+    return { page, close: () => context.close() };
+  };
+  return run({ browser, url, sandbox, user, openPage });
 }
 
 /** Answers "Later" to the set-PIN prompt a signed-in account without a PIN is shown. */
@@ -179,9 +68,12 @@ export async function watchText(page, text) {
     if (!found) throw new Error(`no element shows "${wanted}"`);
     window.__benchWatched = found;
     window.__benchChanges = 0;
-    new MutationObserver(() => {
+    // One watched line at a time: an earlier step's observer would add its node's changes.
+    window.__benchObserver?.disconnect();
+    window.__benchObserver = new MutationObserver(() => {
       window.__benchChanges += 1;
-    }).observe(found, { characterData: true, childList: true, subtree: true });
+    });
+    window.__benchObserver.observe(found, { characterData: true, childList: true, subtree: true });
     found.scrollIntoView({ block: 'center' });
     const box = found.getBoundingClientRect();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -235,8 +127,49 @@ export function summarise(durations, limit) {
   };
 }
 
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+/**
+ * Scrolls the element of `selector` (the watched one without it) into view until it stays there
+ * through a settled page (cells drawn while settling can push it off the screen); answers the
+ * point to press. A press right after a scroll is taken by the list as the end of the scroll,
+ * so the page settles first.
+ */
+export async function bringIntoView(page, selector = null) {
+  let point = null;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.evaluate((wanted) => {
+      const target = wanted ? document.querySelector(wanted) : window.__benchWatched;
+      target.scrollIntoView({ block: 'center' });
+    }, selector);
+    await settle(page);
+    point = await page.evaluate((wanted) => {
+      const target = wanted ? document.querySelector(wanted) : window.__benchWatched;
+      const box = target.getBoundingClientRect();
+      const inView = box.top >= 0 && box.bottom <= window.innerHeight;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, inView };
+    }, selector);
+    if (point.inView) break;
+  }
+  return point;
+}
+
+/**
+ * Presses `point`, and again (brought into view) while the watched text has not changed within
+ * 5 s; answers how many presses were not taken.
+ */
+export async function pressUntilTaken(page, first, selector = null) {
+  let point = first;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.mouse.click(point.x, point.y);
+    const taken = await page
+      .waitForFunction(
+        () => window.__benchChanges > 0 || !window.__benchWatched.isConnected,
+        null,
+        { timeout: 5000, polling: 100 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (taken) return attempt;
+    point = await bringIntoView(page, selector);
+  }
+  throw new Error('a pressed line did not answer three presses');
+}

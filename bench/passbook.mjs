@@ -7,16 +7,12 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
-  BENCH_PHONE as PHONE,
-  CASE_CHROMIUM_ARGS,
-  CONTEXT_OPTIONS,
-  launchBrowser,
+  benchUser,
   median,
   outDir,
-  sandboxCall,
-  serveWebExport,
-  sessionEntries,
-  storeEntries,
+  signedInState,
+  throttledPage,
+  withServedExport,
 } from './harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -102,12 +98,13 @@ function firstPaintProbe(selector) {
 }
 
 async function measureOnce(browser, url, storageState) {
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
+  const { context, page } = await throttledPage(browser, {
+    storageState,
+    throttling: CPU_THROTTLING,
+    probe: firstPaintProbe,
+    probeArg: ROW,
+  });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.addInitScript(firstPaintProbe, ROW);
     await page.goto(`${url}/history`, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__benchFirstPaint === 'number', null, {
       timeout: 120000,
@@ -118,27 +115,15 @@ async function measureOnce(browser, url, storageState) {
   }
 }
 
-async function signedInState(browser, url) {
-  const session = await sandboxCall(url, 'session', { phone: PHONE });
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await storeEntries(page, url, sessionEntries(session));
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
 export async function runPassbookBench() {
   console.log('bench: building the web export for the passbook case');
-  const { url, sandbox } = await serveWebExport('passbook-web');
-  const browser = await launchBrowser(CASE_CHROMIUM_ARGS);
   const times = { large: [], small: [] };
-  try {
+  await withServedExport('passbook-web', async ({ browser, url, sandbox }) => {
     const storageState = await signedInState(browser, url);
     // The lists go straight into the in-process state: they are larger than a control request.
     const load = (count) => {
       const state = sandbox.state();
-      const user = state.users.find((candidate) => candidate.phone === PHONE);
+      const user = benchUser(sandbox);
       const { entries, bids } = passbookLists(count);
       state.wallet.set(user.id, entries);
       state.bids.set(user.id, bids);
@@ -157,10 +142,7 @@ export async function runPassbookBench() {
         `bench: passbook run ${run + 1}/${RUNS}: 5000+5000 ${times.large.at(-1).toFixed(0)} ms, 50+50 ${times.small.at(-1).toFixed(0)} ms`,
       );
     }
-  } finally {
-    await browser.close().catch(() => {});
-    await sandbox.close().catch(() => {});
-  }
+  });
   const large = median(times.large);
   const small = median(times.small);
   const result = {

@@ -14,8 +14,6 @@ import path from 'node:path';
 import { measureAllBids } from './allBids.mjs';
 import { runCheckoutBench } from './checkout.mjs';
 import {
-  BENCH_PHONE,
-  CONTEXT_OPTIONS,
   benchDir,
   exportBundle,
   freePort,
@@ -25,12 +23,14 @@ import {
   quantile,
   readBenchSandboxSettings,
   root,
-  sandboxCall,
-  sessionEntries,
   startBenchSandbox,
-  storeEntries,
+  throttledPage,
+  warmedState,
 } from './harness.mjs';
+import { runHistoryPagingBench } from './historyPaging.mjs';
+import { runOrdersBench } from './orders.mjs';
 import { runPassbookBench } from './passbook.mjs';
+import { runReloadBench } from './reload.mjs';
 
 const baselineDir = path.join(benchDir, 'baseline');
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -109,14 +109,15 @@ async function mainThreadCpuMs(cdp) {
  * sessions: compare builds within one run.
  */
 async function measureOnce(browser, { url, selector, storageState }, throttling = CPU_THROTTLING) {
-  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState });
+  const { context, page, cdp } = await throttledPage(browser, {
+    storageState,
+    throttling,
+    probe: firstPaintProbe,
+    probeArg: selector,
+  });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await cdp.send('Performance.enable');
     const cpuBefore = await mainThreadCpuMs(cdp);
-    await page.addInitScript(firstPaintProbe, selector);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__benchFirstPaint === 'number', null, {
       timeout: 60000,
@@ -134,21 +135,11 @@ async function measureOnce(browser, { url, selector, storageState }, throttling 
 }
 
 /** A signed-in browser state whose markets cache the app itself has filled on an earlier run. */
-async function warmAppState(browser, sandboxUrl) {
-  const session = await sandboxCall(sandboxUrl, 'session', { phone: BENCH_PHONE });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await storeEntries(page, sandboxUrl, sessionEntries(session));
-  await page.goto(sandboxUrl);
-  await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 60000 });
-  await page.waitForFunction(
-    () => Object.keys(localStorage).some((key) => key.includes('zorvik.cachedMarkets')),
-    null,
-    { timeout: 30000 },
-  );
-  const state = await context.storageState();
-  await context.close();
-  return state;
+function warmAppState(browser, sandboxUrl) {
+  return warmedState(browser, sandboxUrl, {
+    selector: '[data-testid^="market-card-"]',
+    cacheKey: 'zorvik.cachedMarkets',
+  });
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -267,7 +258,9 @@ async function main() {
     // These cases need the app's own export and sandbox.
     if (!AGAINST) {
       for (const appCase of APP_CASES) {
-        caseResults.push(await appCase({ browser, url: appUrl, sandbox: appServer, outDir }));
+        caseResults.push(
+          await caseOrFailure(() => appCase({ browser, url: appUrl, sandbox: appServer, outDir })),
+        );
       }
     }
   } finally {
@@ -359,6 +352,8 @@ async function main() {
  * launch comparison's own export, sandbox and browser, `{ browser, url, sandbox, outDir }`;
  * those of OWN_EXPORT_CASES build and serve their own export (bench/harness.mjs).
  */
+// A summary row of a case that has no pair to set against, only its figure and goal.
+const noPair = { against: '-', ratio: '-' };
 const APP_CASES = [
   async ({ browser, url, sandbox }) => {
     const allBids = await measureAllBids(browser, url, sandbox, outDir);
@@ -370,6 +365,79 @@ const APP_CASES = [
           against: ms(allBids.fewMedianMs),
           ratio: allBids.ratio,
           goal: `<= ${allBids.goal}`,
+        },
+      ],
+    };
+  },
+  async (served) => {
+    const orders = await runOrdersBench(served);
+    const what = `orders, "Load older orders" x${orders.presses}, ${orders.cpuThrottling}x CPU, median of ${orders.runs}`;
+    return {
+      summary: [
+        {
+          ...noPair,
+          measure: `${what}: tasks over ${orders.limitMs} ms`,
+          value: String(orders.medianOverLimit),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: `${what}: longest task`,
+          value: ms(orders.medianLongestMs),
+          goal: `<= ${orders.limitMs} ms`,
+        },
+        {
+          ...noPair,
+          measure: `${what}: time blocked`,
+          value: ms(orders.medianBlockedMs),
+          goal: '-',
+        },
+      ],
+    };
+  },
+  async (served) => {
+    const history = await runHistoryPagingBench(served);
+    const what = `history, scroll then "Next page" x${history.turns}, 5000 + 5000, ${history.cpuThrottling}x CPU, median of ${history.runs}`;
+    return {
+      summary: [
+        {
+          ...noPair,
+          measure: `${what}: tasks over ${history.limitMs} ms`,
+          value: String(history.medianOverLimit),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: `${what}: longest task`,
+          value: ms(history.medianLongestMs),
+          goal: `<= ${history.limitMs} ms`,
+        },
+      ],
+    };
+  },
+  async (served) => {
+    const reload = await runReloadBench(served);
+    const identical = reload.identical;
+    const changed = reload.changed;
+    return {
+      summary: [
+        {
+          ...noPair,
+          measure: `identical reload (wallet -> history and back): rows re-rendered, of ${identical.mountedRows} mounted`,
+          value: String(identical.rowsRerendered),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: 'identical reload: cache writes',
+          value: String(identical.cacheWrites),
+          goal: '0',
+        },
+        {
+          ...noPair,
+          measure: 'the same with one record changed on the server (the counters count)',
+          value: `${changed.rowsRerendered} rows, ${changed.cacheWrites} writes`,
+          goal: '>= 1 each',
         },
       ],
     };
@@ -405,6 +473,19 @@ const OWN_EXPORT_CASES = [
     };
   },
 ];
+
+/** A case's answer, or a summary row saying it failed, so one case does not lose the run. */
+async function caseOrFailure(runCase) {
+  try {
+    return await runCase();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.error(`bench: a case failed: ${message}`);
+    return {
+      summary: [{ ...noPair, measure: `a case failed: ${message}`, value: '-', goal: '-' }],
+    };
+  }
+}
 
 /** The launch comparison's rows of the summary. */
 function launchSummary(result) {
@@ -442,7 +523,7 @@ function launchSummary(result) {
 async function runAll() {
   const results = await main();
   if (!AGAINST) {
-    for (const ownCase of OWN_EXPORT_CASES) results.push(await ownCase());
+    for (const ownCase of OWN_EXPORT_CASES) results.push(await caseOrFailure(ownCase));
   }
   const otherName = AGAINST ? 'the other build' : 'baseline / smaller case';
   console.log('');
