@@ -42,3 +42,4 @@ export {
 export { byId, reuseUnchanged, sameFields } from './reuseUnchanged';
 export { parseReferralOverview, type ReferralOverview, type ReferredUser } from './referrals';
 export type { BidGameType, BidItem, BoardLabel, DraftBid, SessionType } from './draftBid';
+export { formatAmount, sumDecimals } from './decimalAmounts';
