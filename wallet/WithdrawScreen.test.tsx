@@ -258,19 +258,22 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
     fakes.server.on('/api/wallet/withdraw/confirm', () => ({ status: 502, text: 'Bad Gateway' }));
     fakes.server.on('/api/wallet/history', () => ({ network: true }));
+    const passbookLoads = () => fakes.server.callsTo('/api/wallet/history').length;
+    const loadsBefore = passbookLoads();
     await withdraw500();
-    await waitFor(() => expect(button()).toBeEnabled(), { timeout: 4000 });
-    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+    // The forced reload and its one retry both fail; only then is the button free again.
+    await waitFor(() => expect(passbookLoads()).toBe(loadsBefore + 2), { timeout: 4000 });
+    await waitFor(() => expect(button()).not.toBeBusy());
+    expect(button()).toBeEnabled();
+    expect(screen.getByText(AFTER_NETWORK)).toBeOnTheScreen();
 
     fakes.server.on('/api/wallet/history', () => ok([pendingEntry]));
-    const loadsBefore = fakes.server.callsTo('/api/wallet/history').length;
     await act(async () => fireEvent.press(button()));
-    // That press only reloaded the passbook; no PIN was asked for.
-    await waitFor(() =>
-      expect(fakes.server.callsTo('/api/wallet/history').length).toBeGreaterThan(loadsBefore),
-    );
+    // That press only asked the passbook again: no PIN, no second PIN check.
+    await waitFor(() => expect(passbookLoads()).toBe(loadsBefore + 3));
     expect(screen.queryByRole('header', { name: 'Verify PIN' })).toBeNull();
-    await waitFor(() => expect(button()).toBeEnabled());
+    expect(fakes.server.callsTo('/api/auth/verify-mpin')).toHaveLength(1);
+    await waitFor(() => expect(button()).not.toBeBusy());
     await act(async () => fireEvent.press(button()));
     expect(screen.getByText('Already one withdraw request is pending.')).toBeOnTheScreen();
     expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1);
