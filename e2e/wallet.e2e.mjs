@@ -218,7 +218,11 @@ export const tests = [
       await withdraw.click();
       for (const digit of sandbox.demo.pin)
         await page.getByRole('button', { name: digit, exact: true }).click();
-      await page.getByText(/request shayad submit ho chuki hai/).waitFor();
+      await page
+        .getByText('Withdraw request ka response nahi mila. Wallet History check karo.', {
+          exact: true,
+        })
+        .waitFor();
       await capture(page, 'withdraw-unconfirmed');
       // The passbook is asked again after the lost answer, before the button works.
       const [sent] = await sandbox.requests('/api/wallet/withdraw/confirm');

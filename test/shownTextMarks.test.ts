@@ -1,7 +1,8 @@
 /**
  * Texts written for the screens carry no writing marks: a word meant in bold or italics is
- * styled, so the user never reads an asterisk or an underscore around it, nor a backtick. The
- * board guides' "`ADD BID`" is the one exception: there the backticks belong to the text.
+ * styled, so the user never reads an asterisk or an underscore around it, nor a backtick. Two
+ * texts are the exceptions, their marks belonging to the text: the board guides' "`ADD BID`" and
+ * the slip's note between asterisks.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,13 +12,22 @@ import ts from 'typescript';
 const root = path.resolve(__dirname, '..');
 const AREAS = ['accounts', 'betting', 'core', 'lottery', 'support', 'wallet'];
 
-const MARKED_AS_WRITTEN = '`ADD BID`';
+const MARKED_AS_WRITTEN = ['`ADD BID`', '*Note: Bid once played will not be cancelled*'];
 
 const MARKS: readonly [string, RegExp][] = [
   ['a backtick', /`/],
   ['asterisks around words', /\*{1,2}[^\s*][^*]*[^\s*]\*{1,2}/],
   ['underscores around words', /(^|[\s(])_{1,2}[^\s_][^_]*[^\s_]_{1,2}($|[\s).,!?:;])/],
 ];
+
+/** The marks a text shows, once the texts marked as written are read without theirs. */
+function shownMarks(text: string): string[] {
+  const unmarked = MARKED_AS_WRITTEN.reduce(
+    (rest, written) => rest.split(written).join(written.slice(1, -1)),
+    text,
+  );
+  return MARKS.filter(([, pattern]) => pattern.test(unmarked)).map(([mark]) => mark);
+}
 
 function sourceFiles(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -56,12 +66,23 @@ const texts = AREAS.flatMap((area) => sourceFiles(path.join(root, area))).flatMa
 
 it('reads the texts of every screen area', () => {
   expect(texts.length).toBeGreaterThan(1000);
-  expect(texts.map((each) => each.text)).toContain('Note: Bid once played will not be cancelled');
+  expect(texts.map((each) => each.text)).toContain('*Note: Bid once played will not be cancelled*');
 });
 
-it.each(MARKS)('finds no text that shows %s', (_mark, pattern) => {
-  const marked = texts.filter((each) =>
-    pattern.test(each.text.split(MARKED_AS_WRITTEN).join('ADD BID')),
-  );
+it.each<[string, string[]]>([
+  ['Panna select hone ke baad points daalo aur `ADD BID` karo.', []],
+  ['*Note: Bid once played will not be cancelled*', []],
+  ['Press `Place Bet` now', ['a backtick']],
+  ['*Note:* Bid once played will not be cancelled', ['asterisks around words']],
+  ['**Note: Bid once played will not be cancelled**', ['asterisks around words']],
+  ['*Note: Bid once played* will not be cancelled', ['asterisks around words']],
+  ['`ADD BID` karo, *phir* dekho', ['asterisks around words']],
+  ['Read the _terms_ first', ['underscores around words']],
+])('reads %j as showing %j', (text, marks) => {
+  expect(shownMarks(text)).toEqual(marks);
+});
+
+it.each(MARKS)('finds no text that shows %s', (mark) => {
+  const marked = texts.filter((each) => shownMarks(each.text).includes(mark));
   expect(marked.map((each) => `${each.at} ${JSON.stringify(each.text)}`)).toEqual([]);
 });

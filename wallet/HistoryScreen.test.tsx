@@ -121,6 +121,28 @@ describe('HistoryScreen', () => {
     await waitFor(() => expect(screen.queryByText('BET DETAILS')).toBeNull());
   });
 
+  it('shows a bet group of fractional points by their decimal sum', async () => {
+    // A server number with noise in its 16th digit reads as the points it stands for.
+    const noisy = { ...bid('b3', '3', 0.07 * 100), market: 'Milan Day' };
+    renderHistory('', {
+      entries: [entry('t-1', 'BID_PLACED', 10.4, PLACED_AT)],
+      bids: [bid('b1', '1', 5.1), bid('b2', '2', 5.3), noisy],
+    });
+    expect(await screen.findByText('Rs 10.4')).toBeOnTheScreen();
+    expect(screen.getByText('Rs 7')).toBeOnTheScreen();
+    // The placement entry and its group, each with its amount to two decimals.
+    expect(screen.getAllByText('10.40')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Bet details KALYAN' }));
+    expect(await screen.findByText('Rs 5.1')).toBeOnTheScreen();
+    expect(screen.getByText('Rs 5.3')).toBeOnTheScreen();
+    expect(screen.getByText('₹10.4')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close bet details' }));
+    await waitFor(() => expect(screen.queryByText('BET DETAILS')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Bet details MILAN DAY' }));
+    expect(await screen.findByText('BET DETAILS')).toBeOnTheScreen();
+    expect(screen.getAllByText('Rs 7')).toHaveLength(2);
+  });
+
   it('filters by kind and pages through 26 rows', async () => {
     const many = Array.from({ length: 26 }, (_, i) => entry(`d-${i}`, 'DEPOSIT', 100, at(i + 1)));
     renderHistory('', { entries: [...many, entry('w-1', 'WITHDRAW', 500, at(30))] });

@@ -175,8 +175,9 @@ describe('WithdrawScreen', () => {
   });
 
   const pendingEntry = { id: 'txn-1', type: 'WITHDRAW', status: 'INITIATED', amount: 500 };
-  const UNCONFIRMED =
-    'Withdraw request ka response nahi mila, request shayad submit ho chuki hai. Dobara try karne se pehle Wallet History check karo.';
+  const UNCONFIRMED = 'Withdraw request ka response nahi mila. Wallet History check karo.';
+  const AFTER_TIMEOUT = `${UNCONFIRMED} Jawab aane mein der ho rahi hai. Thodi der baad dobara check karein.`;
+  const AFTER_NETWORK = `${UNCONFIRMED} Mobile data ya Wi-Fi connection check karein, phir dobara koshish karein.`;
 
   async function withdraw500() {
     typeAmount('500');
@@ -184,42 +185,62 @@ describe('WithdrawScreen', () => {
     enterPin(await screen.findByRole('header', { name: 'Verify PIN' }).then(() => '1234'));
   }
 
-  it.each<[string, Answer]>([
-    ['a lost connection', { network: true }],
-    ['a 502 page from a gateway', { status: 502, text: '<html>Bad Gateway</html>' }],
-    ['a 503 with an envelope', refuse(503, 'Service Unavailable')],
-    ['a 504 from a gateway', { status: 504, text: 'Gateway Timeout' }],
-    ['a 200 without the envelope', { status: 200, text: 'OK' }],
-    ['a body broken off half-way', { cutOff: true }],
-  ])(
-    'after %s says it may have gone through and reloads before the next press',
-    async (_, answer) => {
-      renderSheet();
-      expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
-      // The server took the request; its answer is what did not arrive whole.
-      fakes.server.on('/api/wallet/withdraw/confirm', () => {
-        fakes.server.user = { ...fakes.server.user, walletBalance: 500 };
-        return answer;
-      });
-      let releaseReload!: () => void;
-      fakes.server.on(
-        '/api/wallet/history',
-        () => new Promise<Answer>((resolve) => (releaseReload = () => resolve(ok([pendingEntry])))),
-      );
-      await withdraw500();
-      expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
-      expect(screen.queryByText('Withdraw request submit nahi hui.')).toBeNull();
-      // Until the passbook answered, a press cannot start a second request.
-      await waitFor(() => expect(releaseReload).toBeDefined());
-      expect(screen.getByRole('button', { name: /Verify PIN & Withdraw/ })).toBeDisabled();
-      await act(async () => releaseReload());
-      await waitFor(() => expect(button()).toBeEnabled());
-      expect(screen.getByText('Rs 500')).toBeOnTheScreen();
-      await act(async () => fireEvent.press(button()));
-      expect(screen.getByText('Already one withdraw request is pending.')).toBeOnTheScreen();
-      expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1);
-    },
-  );
+  describe('after an answer that may hide a stored request', () => {
+    // Time runs as usual; only a request's time-out is jumped over.
+    beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+    afterEach(() => jest.useRealTimers());
+
+    // The time-out row waits out the request's 15 s before its answer counts as lost.
+    it.each<[string, Answer, string, number]>([
+      ['a time-out', { drop: true }, AFTER_TIMEOUT, 15000],
+      ['a lost connection', { network: true }, AFTER_NETWORK, 0],
+      [
+        'a 502 page from a gateway',
+        { status: 502, text: '<html>Bad Gateway</html>' },
+        UNCONFIRMED,
+        0,
+      ],
+      ['a 503 with an envelope', refuse(503, 'Service Unavailable'), UNCONFIRMED, 0],
+      ['a 504 from a gateway', { status: 504, text: 'Gateway Timeout' }, UNCONFIRMED, 0],
+      ['a 200 without the envelope', { status: 200, text: 'OK' }, UNCONFIRMED, 0],
+      ['a body broken off half-way', { cutOff: true }, UNCONFIRMED, 0],
+    ])(
+      '%s points to the wallet history and reloads it before the next press',
+      async (_, answer, text, waitMs) => {
+        renderSheet();
+        expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
+        // The server took the request; its answer is what did not arrive whole.
+        fakes.server.on('/api/wallet/withdraw/confirm', () => {
+          fakes.server.user = { ...fakes.server.user, walletBalance: 500 };
+          return answer;
+        });
+        let releaseReload!: () => void;
+        fakes.server.on(
+          '/api/wallet/history',
+          () =>
+            new Promise<Answer>((resolve) => (releaseReload = () => resolve(ok([pendingEntry])))),
+        );
+        await withdraw500();
+        await waitFor(() =>
+          expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1),
+        );
+        await act(async () => {
+          jest.advanceTimersByTime(waitMs);
+        });
+        expect(await screen.findByText(text)).toBeOnTheScreen();
+        expect(screen.queryByText('Withdraw request submit nahi hui.')).toBeNull();
+        // Until the passbook answered, a press cannot start a second request.
+        await waitFor(() => expect(releaseReload).toBeDefined());
+        expect(screen.getByRole('button', { name: /Verify PIN & Withdraw/ })).toBeDisabled();
+        await act(async () => releaseReload());
+        await waitFor(() => expect(button()).toBeEnabled());
+        expect(screen.getByText('Rs 500')).toBeOnTheScreen();
+        await act(async () => fireEvent.press(button()));
+        expect(screen.getByText('Already one withdraw request is pending.')).toBeOnTheScreen();
+        expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1);
+      },
+    );
+  });
 
   it('keeps a refusal of the server as its own text, without a reload', async () => {
     renderSheet();
@@ -237,19 +258,22 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText('A/C ending 9012')).toBeOnTheScreen();
     fakes.server.on('/api/wallet/withdraw/confirm', () => ({ status: 502, text: 'Bad Gateway' }));
     fakes.server.on('/api/wallet/history', () => ({ network: true }));
+    const passbookLoads = () => fakes.server.callsTo('/api/wallet/history').length;
+    const loadsBefore = passbookLoads();
     await withdraw500();
-    await waitFor(() => expect(button()).toBeEnabled(), { timeout: 4000 });
-    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+    // The forced reload and its one retry both fail; only then is the button free again.
+    await waitFor(() => expect(passbookLoads()).toBe(loadsBefore + 2), { timeout: 4000 });
+    await waitFor(() => expect(button()).not.toBeBusy());
+    expect(button()).toBeEnabled();
+    expect(screen.getByText(AFTER_NETWORK)).toBeOnTheScreen();
 
     fakes.server.on('/api/wallet/history', () => ok([pendingEntry]));
-    const loadsBefore = fakes.server.callsTo('/api/wallet/history').length;
     await act(async () => fireEvent.press(button()));
-    // That press only reloaded the passbook; no PIN was asked for.
-    await waitFor(() =>
-      expect(fakes.server.callsTo('/api/wallet/history').length).toBeGreaterThan(loadsBefore),
-    );
+    // That press only asked the passbook again: no PIN, no second PIN check.
+    await waitFor(() => expect(passbookLoads()).toBe(loadsBefore + 3));
     expect(screen.queryByRole('header', { name: 'Verify PIN' })).toBeNull();
-    await waitFor(() => expect(button()).toBeEnabled());
+    expect(fakes.server.callsTo('/api/auth/verify-mpin')).toHaveLength(1);
+    await waitFor(() => expect(button()).not.toBeBusy());
     await act(async () => fireEvent.press(button()));
     expect(screen.getByText('Already one withdraw request is pending.')).toBeOnTheScreen();
     expect(fakes.server.callsTo('/api/wallet/withdraw/confirm')).toHaveLength(1);

@@ -25,12 +25,11 @@ import {
   findPendingWithdrawal,
   type WithdrawFacts,
 } from './withdraw/withdrawRules';
+import { unconfirmedWithdrawText, WITHDRAW_FAILED_FALLBACK } from './withdraw/withdrawFailure';
 import { readWithdrawSettings } from './withdraw/withdrawSettings';
 
 export const WITHDRAW_DONE_MOVE_MS = 700;
 const ACCEPTED_TEXT = 'PIN verify hone ke baad withdraw request submit ho gayi.';
-export const UNCONFIRMED_TEXT =
-  'Withdraw request ka response nahi mila, request shayad submit ho chuki hai. Dobara try karne se pehle Wallet History check karo.';
 
 /** The withdrawal sheet: checks on the client, then the PIN, then the request to the server. */
 export function WithdrawScreen() {
@@ -75,9 +74,9 @@ export function WithdrawScreen() {
     try {
       await loadWalletHistory({ force: true });
       setUnconfirmed(false);
-    } catch {
+    } catch (error) {
       setUnconfirmed(true);
-      message.show(UNCONFIRMED_TEXT);
+      message.show(unconfirmedWithdrawText(error));
     }
   };
 
@@ -97,10 +96,10 @@ export function WithdrawScreen() {
     } catch (error) {
       if (mayHaveBeenAccepted(error)) {
         // The server may have taken it: no new press before the passbook was asked again.
-        message.show(UNCONFIRMED_TEXT);
+        message.show(unconfirmedWithdrawText(error));
         await reloadPassbook();
       } else {
-        message.show(formatApiError(error, 'Withdraw request submit nahi hui.'));
+        message.show(formatApiError(error, WITHDRAW_FAILED_FALLBACK));
       }
     } finally {
       setSubmitting(false);

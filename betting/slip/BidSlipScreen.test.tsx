@@ -127,11 +127,10 @@ describe('what the slip shows', () => {
     expect(confirmButton('Confirm Bet')).toBeDisabled();
   });
 
-  it('shows the note in italics, without the marks of its written form', async () => {
+  it('shows the note as written, its asterisks included and no italics added', async () => {
     await openSlip(draft([10]), 100);
-    expect(screen.getByText('Note: Bid once played will not be cancelled')).toHaveStyle({
-      fontStyle: 'italic',
-    });
+    const note = screen.getByText('*Note: Bid once played will not be cancelled*');
+    expect(note).not.toHaveStyle({ fontStyle: 'italic' });
     expect(
       screen.getByText('Submit karne se pehle digit, points aur board ek baar confirm kar lo.'),
     ).toBeOnTheScreen();

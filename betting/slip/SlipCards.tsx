@@ -89,7 +89,7 @@ export function SlipFooterCards({
         </View>
       </SurfaceCard>
       <SurfaceCard style={styles.note}>
-        <Text style={styles.noteTitle}>Note: Bid once played will not be cancelled</Text>
+        <Text style={styles.noteTitle}>*Note: Bid once played will not be cancelled*</Text>
         <Text style={styles.noteText}>
           Submit karne se pehle digit, points aur board ek baar confirm kar lo.
         </Text>
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   afterLabel: { color: colors.textSecondary, fontSize: 14, fontWeight: '700' },
   afterValue: { color: colors.textPrimary, fontSize: 15, fontWeight: '800' },
   note: { backgroundColor: colors.surfaceAlt, borderColor: colors.borderStrong },
-  noteTitle: { color: colors.warning, fontSize: 13, fontWeight: '800', fontStyle: 'italic' },
+  noteTitle: { color: colors.warning, fontSize: 13, fontWeight: '800' },
   noteText: { color: colors.textSecondary, fontSize: 13 },
   warning: {
     color: colors.danger,

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { formatAmount } from '@/core/models';
 import { colors } from '@/core/theme';
 
 import { formatIndianTotal, formatRate } from './historyFormat';
@@ -51,7 +52,7 @@ export function BetDetailsModal({ group, onClose }: BetDetailsModalProps) {
               {group.items.map((item, index) => (
                 <View key={`${index}-${item.digit}`} style={styles.item}>
                   <Column label="Digit" value={item.digit} />
-                  <Column label="Amount" value={`Rs ${item.points}`} />
+                  <Column label="Amount" value={`Rs ${formatAmount(item.points)}`} />
                   <Column label="Rate" value={rate} />
                 </View>
               ))}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SurfaceCard } from '@/core/chrome';
+import { formatAmount } from '@/core/models';
 import { colors } from '@/core/theme';
 
 import {
@@ -124,7 +125,7 @@ function BetRowCard({ row, onOpen }: { row: BetRow; onOpen(id: string): void }) 
         <Pair label="Bet Type" value={row.gameType} />
         <Pair label="Game Time" value={row.gameTime} />
         <Pair label="Game Session" value={formatSessionLabel(row.sessionType)} />
-        <Pair label="Bet Amount" value={`Rs ${row.points}`} />
+        <Pair label="Bet Amount" value={`Rs ${formatAmount(row.points)}`} />
       </View>
     </SurfaceCard>
   );

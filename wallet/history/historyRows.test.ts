@@ -104,6 +104,26 @@ describe('bid groups', () => {
     expect(row).toMatchObject({ beforeBalance: null, afterBalance: null });
   });
 
+  // Points may carry fractions; the placement entry of their decimal sum still finds the group.
+  it.each<[number[], number]>([
+    [[5.1, 5.3], 10.4],
+    [[5.2, 5.4], 10.6],
+    [[10.555, 0.1], 10.655],
+    [[10.555, 0.1, 0.2], 10.855],
+    [[0.07 * 100, 0.1], 7.1],
+  ])('sums points %p as %p and keeps the placement’s balances', (points, sum) => {
+    const group = points.map((value, i) => bid({ id: `b${i}`, digit: String(i), points: value }));
+    const placed = entry({
+      type: 'BID_PLACED',
+      amount: sum,
+      beforeBalance: 500,
+      afterBalance: 400,
+    });
+    const rows = rowsOf([placed], group);
+    expect(bets(rows)[0]).toMatchObject({ points: sum, beforeBalance: 500, afterBalance: 400 });
+    expect(wallets(rows)[0]?.marketName).toBe('Kalyan');
+  });
+
   it.each<[string[], string]>([
     [['Won', 'Lost'], 'Settled'],
     [['Pending', 'Won'], 'Pending'],

@@ -1,4 +1,4 @@
-import type { BidRecord, WalletEntry } from '@/core/models';
+import { sumDecimals, type BidRecord, type WalletEntry } from '@/core/models';
 
 import { formatBoardName, formatWalletTitle } from './historyFormat';
 
@@ -89,8 +89,9 @@ export function buildHistoryIndex(
   return { bidsById, bidsByCreatedAt, placedByCreatedAt };
 }
 
+// Points may carry fractions: 5.1 and 5.3 make 10.4, as the placement entry says.
 const sumPoints = (bids: readonly { points: number }[]) =>
-  bids.reduce((sum, bid) => sum + bid.points, 0);
+  sumDecimals(bids.map((bid) => bid.points));
 
 /** The ids of bids an entry names through "bid-win:<id>:" or a note ending "| Bid <id>". */
 function namedBidIds(entry: WalletEntry, index: HistoryIndex): Set<string> {
