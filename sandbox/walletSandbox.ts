@@ -143,18 +143,13 @@ export function creditOnce(state: SandboxState, payment: SandboxPayment): void {
   const user = state.users.find((candidate) => candidate.id === payment.userId);
   if (!user) return;
   payment.credited = true;
-  const entry = moveBalance(
-    state,
-    user,
-    {
-      type: 'DEPOSIT',
-      status: 'SUCCESS',
-      amount: payment.amount,
-      kind: 'credit',
-      note: 'Online deposit',
-    },
-    payment.amount,
-  );
+  const entry = moveBalance(state, user, {
+    type: 'DEPOSIT',
+    status: 'SUCCESS',
+    amount: payment.amount,
+    kind: 'credit',
+    note: 'Online deposit',
+  });
   entry.referenceId = payment.reference;
 }
 
