@@ -45,6 +45,14 @@ export const SANDBOX_DEPOSIT_CONFIG: Readonly<Record<string, unknown>> = {
   updatedAt: '2026-12-01T00:00:00.000Z',
 };
 
+/** The largest deposit one order takes: a UPI payment's limit for one transaction. */
+export const MAX_DEPOSIT_AMOUNT = 100_000;
+
+/** Whether an order's amount can be credited: whole rupees, above 0, at most the largest deposit. */
+export function isCreditableDeposit(amount: number): boolean {
+  return Number.isInteger(amount) && amount > 0 && amount <= MAX_DEPOSIT_AMOUNT;
+}
+
 /** How many checks a "late" payment stays pending. */
 export const LATE_CHECKS = 3;
 
@@ -137,9 +145,16 @@ export function applyWalletControl(state: SandboxState, value: unknown) {
   return walletSnapshot(state);
 }
 
-/** Credits a paid order once: its passbook line and the balance. */
+/**
+ * Credits a paid order once: its passbook line and the balance. An amount that no order may carry
+ * is never credited, however the order came to hold it: the payment fails instead.
+ */
 export function creditOnce(state: SandboxState, payment: SandboxPayment): void {
   if (payment.status !== 'SUCCESS' || payment.credited) return;
+  if (!isCreditableDeposit(payment.amount)) {
+    setPaymentStatus(payment, 'FAILED');
+    return;
+  }
   const user = state.users.find((candidate) => candidate.id === payment.userId);
   if (!user) return;
   payment.credited = true;
