@@ -30,6 +30,24 @@ export interface LoggedRequest {
   at: string;
 }
 
+/** Deeper than any body the app sends; far shallower than what writing JSON can nest. */
+const MAX_LOGGED_DEPTH = 32;
+const TOO_DEEP_MARKER = '[nested too deep]';
+
+/**
+ * A request body as the log keeps it: a copy cut off at a depth the state read can still write
+ * as JSON. A body nested thousands deep, logged whole, would break every state read for as long
+ * as it stayed in the log.
+ */
+export function loggedBody(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_LOGGED_DEPTH) return TOO_DEEP_MARKER;
+  if (Array.isArray(value)) return value.map((item: unknown) => loggedBody(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [name, loggedBody(field, depth + 1)]),
+  );
+}
+
 function account(state: SandboxState, user: UserRecord) {
   return {
     user: { ...publicUser(user), password: user.password, pin: user.mpin },
