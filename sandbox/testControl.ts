@@ -1,4 +1,4 @@
-import { asBody, SandboxError, type Body } from './http';
+import { asBody, SandboxError, scalarText, type Body } from './http';
 import { applyLotteryUpdate, lotterySnapshot } from './lottery/lotteryControl';
 import type { BannerFeed } from './routes/banners';
 import { applyOtpDeliveryUpdate } from './routes/otp';
@@ -149,7 +149,9 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
   if (bids) state.bids.set(user.id, bids);
   for (const [key, setting] of Object.entries(recordField(patch, 'settings') ?? {})) {
     state.appSettings = state.appSettings.filter((entry) => entry.key !== key);
-    if (setting !== null) state.appSettings.push({ key, value: String(setting) });
+    if (setting !== null) {
+      state.appSettings.push({ key, value: scalarText(setting, `settings.${key}`) });
+    }
   }
   for (const [slug, fields] of Object.entries(recordField(patch, 'markets') ?? {})) {
     const changes = asBody(fields) as Partial<ServerMarket>;
@@ -160,7 +162,7 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
   const banners = recordField(patch, 'banners');
   if (banners) {
     const { version, configured, items } = banners;
-    if (version !== undefined) state.banners.version = String(version);
+    if (version !== undefined) state.banners.version = scalarText(version, 'banners.version');
     if (configured !== undefined) state.banners.configured = configured === true;
     if (items !== undefined) {
       if (!Array.isArray(items)) throw new SandboxError(400, 'banners.items must be a list');
@@ -169,14 +171,16 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
   }
   applyOtpDeliveryUpdate(state, patch);
   for (const [token, phone] of Object.entries(recordField(patch, 'otpAccessTokens') ?? {})) {
-    state.otpAccessTokens.set(token, String(phone));
+    state.otpAccessTokens.set(token, scalarText(phone, `otpAccessTokens.${token}`));
   }
   for (const [token, profile] of Object.entries(recordField(patch, 'googleIdTokens') ?? {})) {
     const fields = asBody(profile);
+    const text = (name: keyof GoogleProfile) =>
+      scalarText(fields[name] ?? '', `googleIdTokens.${token}.${name}`);
     const google: GoogleProfile = {
-      email: String(fields.email ?? ''),
-      givenName: String(fields.givenName ?? ''),
-      familyName: String(fields.familyName ?? ''),
+      email: text('email'),
+      givenName: text('givenName'),
+      familyName: text('familyName'),
     };
     state.googleIdTokens.set(token, google);
   }

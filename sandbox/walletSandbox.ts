@@ -83,13 +83,13 @@ export function settingsList(state: SandboxState): { key: string; value: unknown
   return list;
 }
 
-const CONTROL_STATUSES: Record<string, PaymentState | 'LATE'> = {
-  pending: 'PENDING',
-  paid: 'SUCCESS',
-  failed: 'FAILED',
-  cancelled: 'CANCELLED',
-  late: 'LATE',
-};
+const CONTROL_STATUSES = new Map<string, PaymentState | 'LATE'>([
+  ['pending', 'PENDING'],
+  ['paid', 'SUCCESS'],
+  ['failed', 'FAILED'],
+  ['cancelled', 'CANCELLED'],
+  ['late', 'LATE'],
+]);
 
 function latestPayment(wallet: WalletSandbox): SandboxPayment | undefined {
   return [...wallet.payments.values()].pop();
@@ -128,7 +128,10 @@ export function applyWalletControl(state: SandboxState, value: unknown) {
   }
   if (patch.payment !== undefined) {
     const change = asBody(patch.payment);
-    const status = CONTROL_STATUSES[String(change.status ?? '').toLowerCase()];
+    const status =
+      typeof change.status === 'string'
+        ? CONTROL_STATUSES.get(change.status.toLowerCase())
+        : undefined;
     if (!status)
       throw new SandboxError(
         400,

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { SandboxError, textField, type Body } from '../http';
+import { SandboxError, scalarText, textField, type Body } from '../http';
 import { newToken, userByPhone, type SandboxState } from '../state';
 import { isPhone, open, refuse, type Route, type RouteContext } from './route';
 
@@ -51,7 +51,7 @@ export function applyOtpDeliveryUpdate(state: SandboxState, patch: Body): void {
   const fields = value as Record<string, unknown>;
   const { delivery } = otpSandbox(state);
   for (const key of ['mode', 'provider', 'widgetUrl'] as const) {
-    if (fields[key] !== undefined) delivery[key] = String(fields[key]);
+    if (fields[key] !== undefined) delivery[key] = scalarText(fields[key], `otpDelivery.${key}`);
   }
   if (fields.ttlMs !== undefined) {
     if (typeof fields.ttlMs !== 'number') throw new SandboxError(400, 'ttlMs must be a number');
