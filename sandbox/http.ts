@@ -89,6 +89,17 @@ export function textField(body: Body, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/**
+ * A control field kept as text: a text, or a number or boolean as written. Anything else is
+ * refused rather than turned into text, which an object of its own making can make throw.
+ */
+export function scalarText(value: unknown, name: string): string {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return String(value);
+  }
+  throw new SandboxError(400, `${name} must be a text, number or boolean`);
+}
+
 export function numberField(body: Body, name: string): number | null {
   const value = body[name];
   return typeof value === 'number' && Number.isFinite(value) ? value : null;

@@ -34,7 +34,13 @@ import { serveStatic } from './static';
 import { serveCheckoutPage } from './checkoutPage';
 import { serveWebFrontendPage } from './webFrontendPage';
 import { applyWalletControl, walletSnapshot } from './walletSandbox';
-import { applyUpdate, createSession, snapshot, type LoggedRequest } from './testControl';
+import {
+  applyUpdate,
+  createSession,
+  loggedBody,
+  snapshot,
+  type LoggedRequest,
+} from './testControl';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -129,7 +135,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      body: body ?? null,
+      body: loggedBody(body ?? null),
       hasToken: token !== '',
       status: 0,
       at: new Date().toISOString(),

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { SandboxError } from './http';
 import type { LotteryState } from './lottery/lotteryState';
+import { sumRupees } from './money';
 import type { BannerFeed } from './routes/banners';
 import type { PushRegistration } from './routes/devices';
 import type { SandboxSettings } from './settings';
@@ -181,23 +182,28 @@ export function listOf<T>(map: Map<string, T[]>, userId: string): T[] {
   return list;
 }
 
-/** Moves money and writes the passbook line for it; refuses to go below zero. */
+/**
+ * Moves money and writes the passbook line for it; refuses to go below zero. The balance moves by
+ * exactly the line's amount, summed as decimals, so the passbook and the balance never part.
+ */
 export function moveBalance(
   state: SandboxState,
   user: UserRecord,
-  change: { type: string; status: string; amount: number; kind: string; note?: string },
-  signedAmount: number,
+  change: { type: string; status: string; amount: number; kind: 'credit' | 'debit'; note?: string },
 ): WalletEntry {
+  const { amount, kind } = change;
+  // A caller's fault, not the client's: money that is not a finite amount of 0 or more never moves.
+  if (!Number.isFinite(amount) || amount < 0) throw new Error(`Refused to move ${amount} rupees`);
   const before = user.walletBalance;
-  const after = roundRupees(before + signedAmount);
+  const after = sumRupees([before, kind === 'credit' ? amount : -amount]);
   if (after < 0) throw new SandboxError(400, 'Insufficient balance');
   user.walletBalance = after;
   const entry: WalletEntry = {
     id: nextId(state, 'txn'),
     type: change.type,
     status: change.status,
-    amount: change.amount,
-    kind: change.kind,
+    amount,
+    kind,
     beforeBalance: before,
     afterBalance: after,
     createdAt: new Date().toISOString(),
@@ -206,10 +212,6 @@ export function moveBalance(
   };
   listOf(state.wallet, user.id).unshift(entry);
   return entry;
-}
-
-export function roundRupees(value: number): number {
-  return Math.round(value * 100) / 100;
 }
 
 export function signIn(state: SandboxState, user: UserRecord): { token: string; user: unknown } {

@@ -1,4 +1,4 @@
-import { asBody, SandboxError, type Body } from './http';
+import { asBody, SandboxError, scalarText, type Body } from './http';
 import { applyLotteryUpdate, lotterySnapshot } from './lottery/lotteryControl';
 import type { BannerFeed } from './routes/banners';
 import { applyOtpDeliveryUpdate } from './routes/otp';
@@ -28,6 +28,24 @@ export interface LoggedRequest {
   hasToken: boolean;
   status: number;
   at: string;
+}
+
+/** Deeper than any body the app sends; far shallower than what writing JSON can nest. */
+const MAX_LOGGED_DEPTH = 32;
+const TOO_DEEP_MARKER = '[nested too deep]';
+
+/**
+ * A request body as the log keeps it: a copy cut off at a depth the state read can still write
+ * as JSON. A body nested thousands deep, logged whole, would break every state read for as long
+ * as it stayed in the log.
+ */
+export function loggedBody(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_LOGGED_DEPTH) return TOO_DEEP_MARKER;
+  if (Array.isArray(value)) return value.map((item: unknown) => loggedBody(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [name, loggedBody(field, depth + 1)]),
+  );
 }
 
 function account(state: SandboxState, user: UserRecord) {
@@ -131,7 +149,9 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
   if (bids) state.bids.set(user.id, bids);
   for (const [key, setting] of Object.entries(recordField(patch, 'settings') ?? {})) {
     state.appSettings = state.appSettings.filter((entry) => entry.key !== key);
-    if (setting !== null) state.appSettings.push({ key, value: String(setting) });
+    if (setting !== null) {
+      state.appSettings.push({ key, value: scalarText(setting, `settings.${key}`) });
+    }
   }
   for (const [slug, fields] of Object.entries(recordField(patch, 'markets') ?? {})) {
     const changes = asBody(fields) as Partial<ServerMarket>;
@@ -142,7 +162,7 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
   const banners = recordField(patch, 'banners');
   if (banners) {
     const { version, configured, items } = banners;
-    if (version !== undefined) state.banners.version = String(version);
+    if (version !== undefined) state.banners.version = scalarText(version, 'banners.version');
     if (configured !== undefined) state.banners.configured = configured === true;
     if (items !== undefined) {
       if (!Array.isArray(items)) throw new SandboxError(400, 'banners.items must be a list');
@@ -151,14 +171,16 @@ export function applyUpdate(state: SandboxState, value: unknown): void {
   }
   applyOtpDeliveryUpdate(state, patch);
   for (const [token, phone] of Object.entries(recordField(patch, 'otpAccessTokens') ?? {})) {
-    state.otpAccessTokens.set(token, String(phone));
+    state.otpAccessTokens.set(token, scalarText(phone, `otpAccessTokens.${token}`));
   }
   for (const [token, profile] of Object.entries(recordField(patch, 'googleIdTokens') ?? {})) {
     const fields = asBody(profile);
+    const text = (name: keyof GoogleProfile) =>
+      scalarText(fields[name] ?? '', `googleIdTokens.${token}.${name}`);
     const google: GoogleProfile = {
-      email: String(fields.email ?? ''),
-      givenName: String(fields.givenName ?? ''),
-      familyName: String(fields.familyName ?? ''),
+      email: text('email'),
+      givenName: text('givenName'),
+      familyName: text('familyName'),
     };
     state.googleIdTokens.set(token, google);
   }

@@ -45,6 +45,14 @@ export const SANDBOX_DEPOSIT_CONFIG: Readonly<Record<string, unknown>> = {
   updatedAt: '2026-12-01T00:00:00.000Z',
 };
 
+/** The largest deposit one order takes: a UPI payment's limit for one transaction. */
+export const MAX_DEPOSIT_AMOUNT = 100_000;
+
+/** Whether an order's amount can be credited: whole rupees, above 0, at most the largest deposit. */
+export function isCreditableDeposit(amount: number): boolean {
+  return Number.isInteger(amount) && amount > 0 && amount <= MAX_DEPOSIT_AMOUNT;
+}
+
 /** How many checks a "late" payment stays pending. */
 export const LATE_CHECKS = 3;
 
@@ -75,13 +83,13 @@ export function settingsList(state: SandboxState): { key: string; value: unknown
   return list;
 }
 
-const CONTROL_STATUSES: Record<string, PaymentState | 'LATE'> = {
-  pending: 'PENDING',
-  paid: 'SUCCESS',
-  failed: 'FAILED',
-  cancelled: 'CANCELLED',
-  late: 'LATE',
-};
+const CONTROL_STATUSES = new Map<string, PaymentState | 'LATE'>([
+  ['pending', 'PENDING'],
+  ['paid', 'SUCCESS'],
+  ['failed', 'FAILED'],
+  ['cancelled', 'CANCELLED'],
+  ['late', 'LATE'],
+]);
 
 function latestPayment(wallet: WalletSandbox): SandboxPayment | undefined {
   return [...wallet.payments.values()].pop();
@@ -120,7 +128,10 @@ export function applyWalletControl(state: SandboxState, value: unknown) {
   }
   if (patch.payment !== undefined) {
     const change = asBody(patch.payment);
-    const status = CONTROL_STATUSES[String(change.status ?? '').toLowerCase()];
+    const status =
+      typeof change.status === 'string'
+        ? CONTROL_STATUSES.get(change.status.toLowerCase())
+        : undefined;
     if (!status)
       throw new SandboxError(
         400,
@@ -137,24 +148,26 @@ export function applyWalletControl(state: SandboxState, value: unknown) {
   return walletSnapshot(state);
 }
 
-/** Credits a paid order once: its passbook line and the balance. */
+/**
+ * Credits a paid order once: its passbook line and the balance. An amount that no order may carry
+ * is never credited, however the order came to hold it: the payment fails instead.
+ */
 export function creditOnce(state: SandboxState, payment: SandboxPayment): void {
   if (payment.status !== 'SUCCESS' || payment.credited) return;
+  if (!isCreditableDeposit(payment.amount)) {
+    setPaymentStatus(payment, 'FAILED');
+    return;
+  }
   const user = state.users.find((candidate) => candidate.id === payment.userId);
   if (!user) return;
   payment.credited = true;
-  const entry = moveBalance(
-    state,
-    user,
-    {
-      type: 'DEPOSIT',
-      status: 'SUCCESS',
-      amount: payment.amount,
-      kind: 'credit',
-      note: 'Online deposit',
-    },
-    payment.amount,
-  );
+  const entry = moveBalance(state, user, {
+    type: 'DEPOSIT',
+    status: 'SUCCESS',
+    amount: payment.amount,
+    kind: 'credit',
+    note: 'Online deposit',
+  });
   entry.referenceId = payment.reference;
 }
 

@@ -6,7 +6,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { isPhone } from './routes/route';
-import { issueOtp, mintOtpAccessToken } from './routes/otp';
+import { issueOtp, mintOtpAccessToken, OTP_EXPIRED, takeIssuedOtp } from './routes/otp';
 import { userByPhone, type SandboxState } from './state';
 
 export const WEB_FRONTEND_PREFIX = '/__web';
@@ -92,12 +92,16 @@ export function serveWebFrontendPage(state: SandboxState, url: URL, res: ServerR
     send(res, 200, otpStep(ref, phone, ''));
     return true;
   }
-  const issued = state.otps.get(phone);
-  if (!issued || issued.purpose !== 'register' || issued.otp !== otp.trim()) {
+  const check = takeIssuedOtp(state, phone, 'register', otp.trim());
+  if (check === 'expired') {
+    // Back to the phone step, whose "Send OTP" issues a new one.
+    send(res, 200, phoneStep(ref, alertLine(OTP_EXPIRED)));
+    return true;
+  }
+  if (check === 'wrong') {
     send(res, 200, otpStep(ref, phone, alertLine('Wrong OTP')));
     return true;
   }
-  state.otps.delete(phone);
   const back = new URLSearchParams();
   if (ref) back.set('ref', ref);
   back.set('msg91Token', mintOtpAccessToken(state, phone));

@@ -1,4 +1,4 @@
-import { SandboxError } from '../http';
+import { SandboxError, scalarText } from '../http';
 import type { Route } from '@/sandbox/routes/route';
 
 export interface SandboxLotteryBanner {
@@ -73,7 +73,7 @@ export function applyLotteryBannerUpdate(feed: LotteryBannerFeed, value: unknown
     throw new SandboxError(400, 'lotteryBanners must be an object');
   }
   const { version, configured, items } = value as Record<string, unknown>;
-  if (version !== undefined) feed.version = String(version);
+  if (version !== undefined) feed.version = scalarText(version, 'lotteryBanners.version');
   if (configured !== undefined) feed.configured = configured === true;
   if (items !== undefined) {
     if (!Array.isArray(items)) throw new SandboxError(400, 'lotteryBanners.items must be a list');

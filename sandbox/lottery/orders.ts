@@ -51,7 +51,9 @@ export function applySettleControl(state: SandboxState, raw: unknown) {
   );
   const winningNumber = body.result === 'won' ? order.numbers[0]! : losingNumber(held);
   const prizePaise =
-    typeof body.prizePaise === 'number' && Number.isSafeInteger(body.prizePaise)
+    typeof body.prizePaise === 'number' &&
+    Number.isSafeInteger(body.prizePaise) &&
+    body.prizePaise >= 0
       ? body.prizePaise
       : (draws.find((draw) => draw.id === order.drawId)?.prizePaise ?? UNLISTED_PRIZE_PAISE);
   const won = settleDraw(orders, order.drawId, {
@@ -64,12 +66,13 @@ export function applySettleControl(state: SandboxState, raw: unknown) {
     if (!user) continue;
     const rupees = prizePaise / 100;
     const note = `Lottery prize | Order ${winner.id}`;
-    moveBalance(
-      state,
-      user,
-      { type: 'LOTTERY_PRIZE', status: 'SUCCESS', amount: rupees, kind: 'credit', note },
-      rupees,
-    );
+    moveBalance(state, user, {
+      type: 'LOTTERY_PRIZE',
+      status: 'SUCCESS',
+      amount: rupees,
+      kind: 'credit',
+      note,
+    });
   }
   return { orderId, state: orderStateOf(order), winningNumber, prizePaise };
 }

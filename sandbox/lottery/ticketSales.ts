@@ -73,21 +73,18 @@ export function buyTickets(
   if (expected !== amountPaise) {
     throw new SandboxError(409, 'Ticket price changed. Review your basket and try again.');
   }
-  if (Math.round(user.walletBalance * 100) < amountPaise) {
+  // The main wallet pays the whole price: a balance a fraction of a paisa short of it (which
+  // reads as enough once rounded to paise) is short.
+  if (user.walletBalance < amountPaise / 100) {
     throw new SandboxError(400, 'Insufficient balance');
   }
-  moveBalance(
-    state,
-    user,
-    {
-      type: 'LOTTERY_PURCHASE',
-      status: 'SUCCESS',
-      amount: amountPaise / 100,
-      kind: 'debit',
-      note: `${draw.name} | ${numbers.length} tickets`,
-    },
-    -amountPaise / 100,
-  );
+  moveBalance(state, user, {
+    type: 'LOTTERY_PURCHASE',
+    status: 'SUCCESS',
+    amount: amountPaise / 100,
+    kind: 'debit',
+    note: `${draw.name} | ${numbers.length} tickets`,
+  });
   for (const number of numbers) sold.add(number);
   const order: LotteryOrderRecord = {
     id: nextId(state, 'lord'),

@@ -7,6 +7,7 @@ import {
   pannaKind,
   pannaKindsForBoard,
 } from '../pannas';
+import { sumRupees } from '../money';
 import {
   listOf,
   moveBalance,
@@ -151,14 +152,16 @@ function placeBids({ state, user, body }: SignedInContext): unknown {
   const market = findMarket(state, textField(body, 'market'));
   checkMarketOpen(market, boardLabel, sessionType);
   const items = readItems(body, boardLabel);
-  const total = items.reduce((sum, item) => sum + item.points, 0);
+  // Points are typed as decimals: the charge is their decimal sum, 3 × 5.004 is 15.012.
+  const total = sumRupees(items.map((item) => item.points));
   if (total > user.walletBalance) refuse('Insufficient balance');
-  moveBalance(
-    state,
-    user,
-    { type: 'BID_PLACED', status: 'SUCCESS', amount: total, kind: 'debit', note: market.name },
-    -total,
-  );
+  moveBalance(state, user, {
+    type: 'BID_PLACED',
+    status: 'SUCCESS',
+    amount: total,
+    kind: 'debit',
+    note: market.name,
+  });
   const createdAt = new Date().toISOString();
   const bids: BidRecord[] = items.map((item) => ({
     id: nextId(state, 'bid'),

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { SandboxError, textField, type Body } from '../http';
+import { SandboxError, scalarText, textField, type Body } from '../http';
 import { newToken, userByPhone, type SandboxState } from '../state';
 import { isPhone, open, refuse, type Route, type RouteContext } from './route';
 
@@ -51,7 +51,7 @@ export function applyOtpDeliveryUpdate(state: SandboxState, patch: Body): void {
   const fields = value as Record<string, unknown>;
   const { delivery } = otpSandbox(state);
   for (const key of ['mode', 'provider', 'widgetUrl'] as const) {
-    if (fields[key] !== undefined) delivery[key] = String(fields[key]);
+    if (fields[key] !== undefined) delivery[key] = scalarText(fields[key], `otpDelivery.${key}`);
   }
   if (fields.ttlMs !== undefined) {
     if (typeof fields.ttlMs !== 'number') throw new SandboxError(400, 'ttlMs must be a number');
@@ -65,27 +65,40 @@ function screenOf(purpose: string): string {
   return '/auth/otp-login';
 }
 
+export const OTP_EXPIRED = 'OTP expired. Please request a new OTP';
+
+/**
+ * Checks a typed OTP against the one the sandbox issued for this phone and purpose, and uses the
+ * issued one up once it matched, in time or too late. The API's operations and the stand-in
+ * pages all check by this one, so none of them takes an OTP after its time to live.
+ */
+export function takeIssuedOtp(
+  state: SandboxState,
+  phone: string,
+  purpose: string,
+  otp: string,
+): 'accepted' | 'wrong' | 'expired' {
+  const issued = state.otps.get(phone);
+  if (!otp || !issued || issued.purpose !== purpose || issued.otp !== otp) return 'wrong';
+  state.otps.delete(phone);
+  const expiresAt = otpSandbox(state).expiresAt.get(phone) ?? Infinity;
+  return Date.now() > expiresAt ? 'expired' : 'accepted';
+}
+
 /**
  * Proves the phone by the OTP the sandbox issued for this purpose and that has not expired, or
- * by an access token of the outside OTP service issued for this phone. The OTP is used up on
- * success.
+ * by an access token of the outside OTP service issued for this phone.
  */
 export function proveOtp(ctx: RouteContext, phone: string, purpose: string): void {
   const { state, body } = ctx;
-  const otp = textField(body, 'otp');
   const accessToken = textField(body, 'accessToken');
   if (accessToken) {
     if (state.otpAccessTokens.get(accessToken) !== phone) refuse('Invalid OTP access token');
     return;
   }
-  const issued = state.otps.get(phone);
-  if (!otp || !issued || issued.purpose !== purpose || issued.otp !== otp) refuse('Invalid OTP');
-  const expiresAt = otpSandbox(state).expiresAt.get(phone) ?? Infinity;
-  if (Date.now() > expiresAt) {
-    state.otps.delete(phone);
-    refuse('OTP expired. Please request a new OTP');
-  }
-  state.otps.delete(phone);
+  const check = takeIssuedOtp(state, phone, purpose, textField(body, 'otp'));
+  if (check === 'wrong') refuse('Invalid OTP');
+  if (check === 'expired') refuse(OTP_EXPIRED);
 }
 
 /** Issues the sandbox's OTP for this phone and purpose, accepted for the delivery's time. */
@@ -134,18 +147,17 @@ export function serveOtpPage(state: SandboxState, url: URL, res: ServerResponse)
   const phone = url.searchParams.get('phone') ?? '';
   const purpose = url.searchParams.get('purpose') ?? '';
   const otp = url.searchParams.get('otp');
-  const issued = state.otps.get(phone);
   let note = '';
   if (otp !== null) {
-    if (issued && issued.purpose === purpose && issued.otp === otp) {
-      state.otps.delete(phone);
+    const check = takeIssuedOtp(state, phone, purpose, otp);
+    if (check === 'accepted') {
       const token = mintOtpAccessToken(state, phone);
       const back = new URLSearchParams({ msg91Token: token, phone: `91${phone}`, purpose });
       res.writeHead(302, { Location: `${screenOf(purpose)}?${back}`, 'Cache-Control': 'no-store' });
       res.end();
       return true;
     }
-    note = '<p role="alert">Wrong OTP</p>';
+    note = `<p role="alert">${check === 'expired' ? OTP_EXPIRED : 'Wrong OTP'}</p>`;
   }
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(

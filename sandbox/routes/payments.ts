@@ -1,6 +1,11 @@
-import { numberField, textField } from '../http';
+import { textField } from '../http';
 import { CHECKOUT_PREFIX } from '../checkoutPage';
-import { creditOnce, walletSandbox, type SandboxPayment } from '../walletSandbox';
+import {
+  creditOnce,
+  MAX_DEPOSIT_AMOUNT,
+  walletSandbox,
+  type SandboxPayment,
+} from '../walletSandbox';
 import { open, refuse, signedIn, type Route } from './route';
 
 function paise(amount: number): number {
@@ -22,7 +27,6 @@ export const paymentRoutes: Route[] = [
 
   signedIn('POST', '/api/payments/create-order', ({ state, user, body, origin }) => {
     const wallet = walletSandbox(state);
-    const amount = numberField(body, 'amount');
     const requestId = textField(body, 'requestId');
     const key = `${user.id}\n${requestId}`;
     const earlier = requestId ? wallet.byRequestId.get(key) : undefined;
@@ -33,10 +37,16 @@ export const paymentRoutes: Route[] = [
     const { minAmount, amountMultiple } = wallet.depositConfig;
     const min = typeof minAmount === 'number' ? minAmount : 200;
     const multiple = typeof amountMultiple === 'number' ? amountMultiple : 100;
-    if (amount === null || amount < min || paise(amount) % paise(multiple) !== 0) {
-      refuse(
-        `Deposit amount Rs ${min} se kam nahi hona chahiye aur Rs ${multiple} ke multiple me hona chahiye.`,
-      );
+    const amount = body.amount;
+    // Deposits are whole rupees within the range; the checkout can then only credit such an amount.
+    if (typeof amount !== 'number' || !Number.isInteger(amount)) {
+      refuse('Deposit amount must be a whole number of rupees');
+    }
+    if (amount < min || amount > MAX_DEPOSIT_AMOUNT) {
+      refuse(`Deposit amount must be between Rs ${min} and Rs ${MAX_DEPOSIT_AMOUNT}`);
+    }
+    if (paise(amount) % paise(multiple) !== 0) {
+      refuse(`Deposit amount must be a multiple of Rs ${multiple}`);
     }
     wallet.nextPayment += 1;
     const payment: SandboxPayment = {

@@ -1,4 +1,4 @@
-import { asBody, SandboxError, textField, type Body } from '../http';
+import { asBody, SandboxError, scalarText, textField, type Body } from '../http';
 import { demoUser, nextId, type SandboxState, type UserRecord } from '../state';
 import { refuse, signedIn, type Route } from './route';
 
@@ -312,11 +312,17 @@ export const supportRoutes: Route[] = [
 
   signedIn('POST', '/api/notifications/read', ({ state, user, body }) => {
     const list = listFor(supportData(state).notifications, user.id);
-    if (body.notificationId === undefined) {
+    const { notificationId } = body;
+    if (notificationId === undefined) {
       for (const item of list) item.read = true;
       return null;
     }
-    const id = String(body.notificationId);
+    // An id is a text (a number is taken as written); an object or a list names no notification.
+    const isId =
+      typeof notificationId === 'string' ||
+      (typeof notificationId === 'number' && Number.isFinite(notificationId));
+    if (!isId) refuse('Invalid notification id');
+    const id = String(notificationId);
     const item = list.find((entry) => entry.id === id);
     if (!item) refuse('Notification not found', 404);
     item.read = true;
@@ -356,8 +362,8 @@ export function applySupportUpdate(state: SandboxState, user: UserRecord, patch:
     for (const [id, value] of Object.entries(asBody(contents))) {
       const content = asBody(value);
       data.attachments.set(id, {
-        base64: String(content.base64 ?? ''),
-        expiresAt: String(content.expiresAt ?? ''),
+        base64: scalarText(content.base64 ?? '', `attachmentContents.${id}.base64`),
+        expiresAt: scalarText(content.expiresAt ?? '', `attachmentContents.${id}.expiresAt`),
       });
     }
   }

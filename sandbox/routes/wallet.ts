@@ -54,17 +54,12 @@ export const walletRoutes: Route[] = [
     if (refusal) refuse(refusal);
     if (listOf(state.banks, user.id).length === 0) refuse('Please add your bank account first');
     if ((amount ?? 0) > user.walletBalance) refuse('Insufficient balance');
-    return moveBalance(
-      state,
-      user,
-      {
-        type: 'WITHDRAW',
-        status: 'INITIATED',
-        amount,
-        kind: 'debit',
-        note: textField(body, 'note'),
-      },
-      -amount,
-    );
+    return moveBalance(state, user, {
+      type: 'WITHDRAW',
+      status: 'INITIATED',
+      amount,
+      kind: 'debit',
+      note: textField(body, 'note'),
+    });
   }),
 ];
