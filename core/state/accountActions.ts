@@ -3,6 +3,7 @@ import {
   parseBankAccount,
   parseBidRecords,
   parseWalletEntry,
+  sumDecimals,
   type DraftBid,
 } from '@/core/models';
 import { mayHaveBeenAccepted } from '@/core/api';
@@ -132,16 +133,9 @@ export function setDraftBid(ctx: StoreContext, draft: DraftBid | null): void {
   ctx.update({ draftBid: draft });
 }
 
-/** Points may carry fractions; a balance shown after a placement keeps whole paise only. */
-function roundToPaise(value: number): number {
-  return Math.round((value + Math.sign(value) * Number.EPSILON) * 100) / 100;
-}
-
+/** Points may carry fractions: the total is their decimal sum (a missing value counts 0). */
 function draftTotal(draft: DraftBid): number {
-  return draft.items.reduce((sum, item) => {
-    const points = Number(item.points);
-    return sum + (Number.isFinite(points) ? points : 0);
-  }, 0);
+  return sumDecimals(draft.items.map((item) => Number(item.points)));
 }
 
 /** What a placement pays for: equal drafts, however often rebuilt, are one placement. */
@@ -196,7 +190,7 @@ async function placeDraft(
   // The server took the bid; an answer without the placed records still counts as placed, and
   // the forced reload below brings them.
   const placed = parseBidRecords(answer) ?? [];
-  const balance = Math.max(0, roundToPaise(balanceAtStart - total));
+  const balance = Math.max(0, sumDecimals([balanceAtStart, -total]));
   const user = ctx.state.currentUser;
   const stillThisDraft = ctx.state.draftBid === draft;
   // The state and the cache get one list, built from the bids as they are now: a history load
