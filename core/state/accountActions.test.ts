@@ -414,6 +414,8 @@ describe('submitDraftBid', () => {
     t.api.placeBids.mockReturnValueOnce(answer.promise);
     t.store.actions.setDraftBid(draft());
     const placing = t.store.actions.submitDraftBid();
+    await flushPromises();
+    expect(t.api.placeBids).toHaveBeenCalledTimes(1);
     await t.store.actions.logout();
     answer.resolve([{ id: 'late' }]);
     await placing;

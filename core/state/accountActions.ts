@@ -14,6 +14,7 @@ import {
 } from '@/core/storage';
 
 import { ignoreFailure, loginRequired } from './failures';
+import { bidRequestIdFor, heldBidIdsFor, holdBidId, releaseBidId } from './heldBidIds';
 import { cacheList } from './listCaches';
 import { loadBidHistory, reloadSessionData } from './loaders';
 import { handleFailureOf } from './session';
@@ -151,7 +152,8 @@ function draftContentKey(draft: DraftBid): string {
 /**
  * Places the draft. Overlapping calls for equal content share one placement; the request id
  * stays the same for equal content until a placement of it succeeds, so a retry after a lost
- * answer, or the same bid built again on the board, is charged once.
+ * answer, or the same bid built again on the board, is charged once. The id of content whose
+ * outcome is unknown is also held on the device for its day, so that holds after a restart.
  */
 export async function submitDraftBid(ctx: StoreContext): Promise<void> {
   const { token, session } = requireSession(ctx);
@@ -172,7 +174,13 @@ async function placeDraft(
   const total = draftTotal(draft);
   const balanceAtStart = ctx.state.walletBalance;
   const userId = ctx.state.currentUser?.id ?? '';
-  const requestId = ctx.bidRequestIds.idFor(key);
+  const held = await heldBidIdsFor(ctx, session);
+  if (!ctx.isCurrent(session)) throw loginRequired();
+  const requestId = bidRequestIdFor(ctx, held, key);
+  // Kept before the request goes out: a run that ends while it is on its way leaves an outcome
+  // as unknown as a lost answer.
+  await holdBidId(ctx, held, key, requestId);
+  if (!ctx.isCurrent(session)) throw loginRequired();
   const body = {
     market: draft.market,
     boardLabel: draft.boardLabel,
@@ -184,7 +192,14 @@ async function placeDraft(
     })),
     requestId,
   };
-  const answer = await callServer(ctx, session, () => ctx.deps.api.placeBids(token, body));
+  let answer: unknown;
+  try {
+    answer = await callServer(ctx, session, () => ctx.deps.api.placeBids(token, body));
+  } catch (failure) {
+    // A refusal charged nothing; any other failure may have been a charge.
+    if (!mayHaveBeenAccepted(failure)) releaseBidId(ctx, held, key);
+    throw failure;
+  }
   if (!ctx.isCurrent(session)) return;
 
   // The server took the bid; an answer without the placed records still counts as placed, and
@@ -207,6 +222,7 @@ async function placeDraft(
   cacheList(ctx, 'bidHistory', userId, bids);
   ctx.fetchedAt.bidHistory = ctx.deps.now();
   ctx.bidRequestIds.succeeded(key);
+  releaseBidId(ctx, held, key);
 
   reloadSessionData(ctx, { force: true }).catch(ignoreFailure);
   loadBidHistory(ctx, { force: true }).catch(ignoreFailure);
