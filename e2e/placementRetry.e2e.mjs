@@ -1,7 +1,28 @@
 // A placement whose answer is lost after the sandbox charged it, then the bid built again from the
-// board: the second placement carries the same request id and nothing is charged twice.
+// board, in the same run or after a relaunch (a reload of the page): the second placement carries
+// the same request id and nothing is charged twice.
 
-import { onPath, openSignedIn, scrollToReach } from './helpers.mjs';
+import { capture, onPath, openSignedIn, passPinLock, scrollToReach } from './helpers.mjs';
+
+/** On Kalyan's Single Digit board: 3 = 10 and 7 = 20, then on to the slip. */
+async function slipFromSingleDigitBoard(page) {
+  await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
+  await page.getByText('KALYAN - Single Digit Board').waitFor();
+  await page.getByLabel('Points for digit 3').fill('10');
+  await page.getByLabel('Points for digit 7').fill('20');
+  await page.getByRole('button', { name: 'Place Bet', exact: true }).click();
+  await page.waitForURL(onPath('/place-bid/kalyan/slip'));
+}
+
+/** A new launch of the app on the same page: the stored session, behind the PIN lock if any. */
+async function relaunch(page, pin) {
+  await page.reload();
+  const slipHead = page.getByText('No draft selected');
+  const lock = page.getByRole('heading', { name: 'Enter PIN' });
+  await slipHead.or(lock).first().waitFor();
+  if (await lock.count()) await passPinLock(page, pin);
+  await slipHead.waitFor();
+}
 
 export const tests = [
   {
@@ -49,6 +70,52 @@ export const tests = [
       if (state.placements.charged !== 1 || state.balance !== 4970) {
         throw new Error(`charged ${state.placements.charged} times, balance ${state.balance}`);
       }
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText('Rs 4970').filter({ visible: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'a 502 after the charge, a relaunch, the same bid again charges once',
+    timeoutMs: 90000,
+    async run({ page, sandbox }) {
+      await openSignedIn(page, sandbox, '/');
+      const placeBetNow = page.getByRole('button', {
+        name: 'Place Bet Now on Kalyan',
+        exact: true,
+      });
+      await scrollToReach(page, placeBetNow);
+      await placeBetNow.click();
+      await slipFromSingleDigitBoard(page);
+
+      await sandbox.control({ path: '/api/bids/place', failStatus: 502, after: true, times: 1 });
+      await page.getByRole('button', { name: 'Confirm Bet' }).click();
+      await page.getByText(/^Bet submit nahi hui\. Bet History check karke hi/).waitFor();
+      const charged = await sandbox.state();
+      if (charged.placements.charged !== 1 || charged.balance !== 4970) {
+        throw new Error(
+          `the lost placement was not charged: ${JSON.stringify(charged.placements)}`,
+        );
+      }
+
+      await relaunch(page, sandbox.demo.pin);
+      // The slip of the new launch holds no draft; Cancel leads to the market's boards.
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('Select betting board').waitFor();
+      await slipFromSingleDigitBoard(page);
+      await page.getByRole('button', { name: 'Confirm Bet' }).click();
+      await page.getByText('Bet placed successfully').waitFor();
+      await page.waitForURL(onPath('/bids'));
+
+      const sent = await sandbox.requests('/api/bids/place', 'POST');
+      const ids = sent.map((request) => request.body.requestId);
+      if (ids.length !== 2 || ids[0] !== ids[1]) {
+        throw new Error(`placements sent with request ids ${JSON.stringify(ids)}`);
+      }
+      const state = await sandbox.state();
+      if (state.placements.charged !== 1 || state.balance !== 4970) {
+        throw new Error(`charged ${state.placements.charged} times, balance ${state.balance}`);
+      }
+      await capture(page, 'slip-relaunch-one-charge');
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByText('Rs 4970').filter({ visible: true }).first().waitFor();
     },

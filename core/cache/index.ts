@@ -3,3 +3,4 @@ export { resetCacheMemoryForTests } from './entries';
 export * from './families';
 export * from './chat';
 export { debugError, debugLog, isDebugEnabled } from '@/core/debug';
+export * from './heldBidRequestIds';

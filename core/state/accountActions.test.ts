@@ -244,6 +244,12 @@ describe('submitDraftBid', () => {
     [10.3, [5.1], 5.2],
     [20, [5.1, 5.1, 5.1], 4.7],
     [0.3, [0.1, 0.2], 0],
+    [100, [10.555], 89.445],
+    [100, [10.555, 0.1], 89.345],
+    // Summed as floats these are 29.999999999999996: the balance is spent, not a hair left.
+    [30, [10.1, 10.2, 9.7], 0],
+    // 0.07 × 100 is 7.000000000000001: the noise in its 16th digit is no paisa.
+    [10.555, [0.07 * 100], 3.555],
   ])('a balance of %p less points %p leaves %p', async (start, points, left) => {
     await signedIn();
     t.api.me.mockResolvedValueOnce({ ...TEST_USER, walletBalance: start });
@@ -408,6 +414,8 @@ describe('submitDraftBid', () => {
     t.api.placeBids.mockReturnValueOnce(answer.promise);
     t.store.actions.setDraftBid(draft());
     const placing = t.store.actions.submitDraftBid();
+    await flushPromises();
+    expect(t.api.placeBids).toHaveBeenCalledTimes(1);
     await t.store.actions.logout();
     answer.resolve([{ id: 'late' }]);
     await placing;

@@ -3,6 +3,7 @@ import {
   parseBankAccount,
   parseBidRecords,
   parseWalletEntry,
+  sumDecimals,
   type DraftBid,
 } from '@/core/models';
 import { mayHaveBeenAccepted } from '@/core/api';
@@ -13,6 +14,7 @@ import {
 } from '@/core/storage';
 
 import { ignoreFailure, loginRequired } from './failures';
+import { bidRequestIdFor, heldBidIdsFor, holdBidId, releaseBidId } from './heldBidIds';
 import { cacheList } from './listCaches';
 import { loadBidHistory, reloadSessionData } from './loaders';
 import { handleFailureOf } from './session';
@@ -132,16 +134,9 @@ export function setDraftBid(ctx: StoreContext, draft: DraftBid | null): void {
   ctx.update({ draftBid: draft });
 }
 
-/** Points may carry fractions; a balance shown after a placement keeps whole paise only. */
-function roundToPaise(value: number): number {
-  return Math.round((value + Math.sign(value) * Number.EPSILON) * 100) / 100;
-}
-
+/** Points may carry fractions: the total is their decimal sum (a missing value counts 0). */
 function draftTotal(draft: DraftBid): number {
-  return draft.items.reduce((sum, item) => {
-    const points = Number(item.points);
-    return sum + (Number.isFinite(points) ? points : 0);
-  }, 0);
+  return sumDecimals(draft.items.map((item) => Number(item.points)));
 }
 
 /** What a placement pays for: equal drafts, however often rebuilt, are one placement. */
@@ -157,7 +152,8 @@ function draftContentKey(draft: DraftBid): string {
 /**
  * Places the draft. Overlapping calls for equal content share one placement; the request id
  * stays the same for equal content until a placement of it succeeds, so a retry after a lost
- * answer, or the same bid built again on the board, is charged once.
+ * answer, or the same bid built again on the board, is charged once. The id of content whose
+ * outcome is unknown is also held on the device for its day, so that holds after a restart.
  */
 export async function submitDraftBid(ctx: StoreContext): Promise<void> {
   const { token, session } = requireSession(ctx);
@@ -178,7 +174,13 @@ async function placeDraft(
   const total = draftTotal(draft);
   const balanceAtStart = ctx.state.walletBalance;
   const userId = ctx.state.currentUser?.id ?? '';
-  const requestId = ctx.bidRequestIds.idFor(key);
+  const held = await heldBidIdsFor(ctx, session);
+  if (!ctx.isCurrent(session)) throw loginRequired();
+  const requestId = bidRequestIdFor(ctx, held, key);
+  // Kept before the request goes out: a run that ends while it is on its way leaves an outcome
+  // as unknown as a lost answer.
+  await holdBidId(ctx, held, key, requestId);
+  if (!ctx.isCurrent(session)) throw loginRequired();
   const body = {
     market: draft.market,
     boardLabel: draft.boardLabel,
@@ -190,13 +192,20 @@ async function placeDraft(
     })),
     requestId,
   };
-  const answer = await callServer(ctx, session, () => ctx.deps.api.placeBids(token, body));
+  let answer: unknown;
+  try {
+    answer = await callServer(ctx, session, () => ctx.deps.api.placeBids(token, body));
+  } catch (failure) {
+    // A refusal charged nothing; any other failure may have been a charge.
+    if (!mayHaveBeenAccepted(failure)) releaseBidId(ctx, held, key);
+    throw failure;
+  }
   if (!ctx.isCurrent(session)) return;
 
   // The server took the bid; an answer without the placed records still counts as placed, and
   // the forced reload below brings them.
   const placed = parseBidRecords(answer) ?? [];
-  const balance = Math.max(0, roundToPaise(balanceAtStart - total));
+  const balance = Math.max(0, sumDecimals([balanceAtStart, -total]));
   const user = ctx.state.currentUser;
   const stillThisDraft = ctx.state.draftBid === draft;
   // The state and the cache get one list, built from the bids as they are now: a history load
@@ -213,6 +222,7 @@ async function placeDraft(
   cacheList(ctx, 'bidHistory', userId, bids);
   ctx.fetchedAt.bidHistory = ctx.deps.now();
   ctx.bidRequestIds.succeeded(key);
+  releaseBidId(ctx, held, key);
 
   reloadSessionData(ctx, { force: true }).catch(ignoreFailure);
   loadBidHistory(ctx, { force: true }).catch(ignoreFailure);

@@ -5,6 +5,7 @@ import * as account from './accountActions';
 import { resolveDependencies, type AppStoreDependencies } from './dependencies';
 import { ignoreFailure, malformedAnswer } from './failures';
 import { ForegroundRefresh } from './foregroundRefresh';
+import { loadHeldBidIds } from './heldBidIds';
 import * as loaders from './loaders';
 import {
   clearSession,
@@ -104,7 +105,10 @@ export function createAppStore(dependencies?: AppStoreDependencies): AppStore {
   // The session `restoreNow` began, until the `start` that takes it over.
   let restoredNow: number | null = null;
 
-  ctx.onSessionBegin = (session, user) => warmUpFromCaches(ctx, session, user.id);
+  ctx.onSessionBegin = (session, user) => {
+    warmUpFromCaches(ctx, session, user.id);
+    loadHeldBidIds(ctx, session, user.id);
+  };
 
   const foreground = new ForegroundRefresh(ctx.deps.lifecycle, () => {
     actions.reloadSessionData({ force: true }).catch(ignoreFailure);

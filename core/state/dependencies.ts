@@ -37,6 +37,8 @@ export interface AppStoreDependencies {
   api?: AppStoreApi;
   cache?: AppStoreCache;
   lifecycle?: AppLifecycle;
+  /** The device copy of the bid request ids whose outcome is unknown. */
+  heldBidRequestIds?: cacheModule.HeldBidRequestIdStore;
   /** Milliseconds since the epoch. */
   now?: () => number;
   /** A fraction in [0, 1), for bid request ids. */
@@ -47,6 +49,7 @@ export interface ResolvedDependencies {
   api: AppStoreApi;
   cache: AppStoreCache;
   lifecycle: AppLifecycle;
+  heldBidRequestIds: cacheModule.HeldBidRequestIdStore;
   now: () => number;
   random: () => number;
 }
@@ -56,6 +59,7 @@ export function resolveDependencies(deps: AppStoreDependencies = {}): ResolvedDe
     api: deps.api ?? api,
     cache: deps.cache ?? cacheModule,
     lifecycle: deps.lifecycle ?? appLifecycle,
+    heldBidRequestIds: deps.heldBidRequestIds ?? cacheModule.heldBidRequestIds,
     now: deps.now ?? (() => Date.now()),
     random: deps.random ?? Math.random,
   };

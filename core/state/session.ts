@@ -31,8 +31,12 @@ export async function saveSessionSnapshot(
   await writeStoredSessionSnapshot(buildSessionSnapshot(user, balance, new Date(ctx.deps.now())));
 }
 
-/** Signs out: memory at once, then the stored token and snapshot. The PIN and caches stay. */
+/**
+ * Signs out: memory at once, then the stored token and snapshot and the user's held bid request
+ * ids. The PIN and caches stay.
+ */
 export function clearSession(ctx: StoreContext): Promise<void> {
+  const userId = ctx.state.currentUser?.id ?? '';
   ctx.endSessionInMemory();
   const clearing = (async () => {
     // The token goes first: without it no start restores the session, whatever stays behind.
@@ -48,6 +52,9 @@ export function clearSession(ctx: StoreContext): Promise<void> {
     } catch (error) {
       failures.push(error);
     }
+    // After a sign-out an equal bid is a new one. A refused delete is not the sign-out's failure:
+    // the ids left behind still end with their day.
+    await ctx.deps.heldBidRequestIds.clear(userId);
     if (failures.length > 0) throw failures[0];
   })();
   ctx.clearing = clearing;

@@ -8,6 +8,7 @@ import {
 import { createBidRequestId } from './bidRequestId';
 
 import type { ResolvedDependencies } from './dependencies';
+import type { HeldBidIds } from './heldBidIds';
 import type { AppStateFields } from './types';
 
 export type StoreFields = Omit<AppStateFields, 'isAuthenticated'>;
@@ -65,6 +66,8 @@ export class StoreContext {
   readonly bidRequestIds = createIdempotencyKeys(() =>
     createBidRequestId(this.deps.now(), this.deps.random),
   );
+  /** The session's bid request ids whose outcome is unknown, kept on the device too. */
+  heldBidIds: HeldBidIds | null = null;
   /** Placements running, by the draft's content. */
   placements = createSingleFlight();
   /** Counts writes of the session token, so a sign-in can tell that a later one overtook it. */
@@ -137,6 +140,7 @@ export class StoreContext {
     this.fetchedAt = emptyTimes();
     this.loads = emptyLoads();
     this.bidRequestIds.clear();
+    this.heldBidIds = null;
     this.placements = createSingleFlight();
   }
 

@@ -1,5 +1,7 @@
 // Test equipment for the store: a scripted API, an in-memory list cache whose device reads can
 // be held back, and a store wired over them. Used by tests only.
+import { createHeldBidRequestIdStore } from '@/core/cache';
+import { MemoryKeyValueStore } from '@/core/platform/fakes/memoryKeyValueStore';
 import { MemorySecureStore } from '@/core/platform/fakes/memorySecureStore';
 import { FakeAppLifecycle } from '@/core/platform/fakes/fakeAppLifecycle';
 import { setSecureStoreForTests } from '@/core/platform/secureStore';
@@ -111,21 +113,33 @@ export interface TestStore {
   api: FakeApi;
   secure: MemorySecureStore;
   cache: MemoryListCache;
+  /** The key-value store under the held bid request ids. */
+  device: MemoryKeyValueStore;
   lifecycle: FakeAppLifecycle;
 }
 
 /**
  * A store over fakes, with the secure store swapped for an in-memory one (restored by
- * `setSecureStoreForTests()` with no argument). Pass `secure` to keep values across a restart.
+ * `setSecureStoreForTests()` with no argument). Pass `secure` and a `device` over the same
+ * values to keep them across a restart, and `now` for a clock of the test's own.
  */
-export function createTestStore(options: Partial<Omit<TestStore, 'store'>> = {}): TestStore {
+export function createTestStore(
+  options: Partial<Omit<TestStore, 'store'>> & { now?: () => number } = {},
+): TestStore {
   const api = options.api ?? createFakeApi();
   const secure = options.secure ?? new MemorySecureStore();
   const cache = options.cache ?? new MemoryListCache();
+  const device = options.device ?? new MemoryKeyValueStore();
   const lifecycle = options.lifecycle ?? new FakeAppLifecycle('active');
   setSecureStoreForTests(secure);
-  const store = createAppStore({ api, cache, lifecycle });
-  return { store, api, secure, cache, lifecycle };
+  const store = createAppStore({
+    api,
+    cache,
+    lifecycle,
+    heldBidRequestIds: createHeldBidRequestIdStore(device),
+    ...(options.now ? { now: options.now } : {}),
+  });
+  return { store, api, secure, cache, device, lifecycle };
 }
 
 /** Stores a session as a previous run would have left it. */
