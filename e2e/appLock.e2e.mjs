@@ -1,7 +1,8 @@
 // The PIN lock against the sandbox: an unlock record gone stale in the browser storage makes a
 // reload ask for the PIN; a wrong PIN is refused with the server's text, the right one opens home.
 // A PIN change whose answer is lost after the server took it leaves no device copy of the old
-// PIN, so the next launch's lock refuses it and opens on the new one.
+// PIN, so the next launch's lock refuses it and opens on the new one. A required update never
+// covers the lock, whether its settings answer before or after the lock shows.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,6 +48,63 @@ async function ageUnlockRecord(page) {
     );
   }, UNLOCK_KEY);
 }
+
+const REQUIRED_UPDATE = {
+  latest_app_version: '9.9.9',
+  latest_app_apk_url: 'https://files.example/zorvik-9.9.9.apk',
+  latest_app_update_required: '1',
+};
+
+/** Whether a click at the middle of `locator` would reach something else that lies above it. */
+async function isCovered(locator) {
+  try {
+    await locator.click({ trial: true, timeout: 1500 });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** The PIN lock above a required update: the settings answer at once, or after the lock shows. */
+const lockOverUpdate = (settingsDelayMs) => ({
+  name: `the PIN lock lies above a required update whose settings answer ${
+    settingsDelayMs ? 'after the lock shows' : 'at once'
+  }; the PIN on the keypad opens onto the update`,
+  async run({ page, sandbox }) {
+    await sandbox.update({ settings: REQUIRED_UPDATE });
+    await openSignedIn(page, sandbox, '/');
+    await page.getByText('Update required').waitFor();
+    await page.goto(`${sandbox.url}/__sandbox/blank`);
+    await ageUnlockRecord(page);
+    if (settingsDelayMs) {
+      await sandbox.control({ path: '/api/settings', method: 'GET', delayMs: settingsDelayMs });
+    }
+    await page.goto(`${sandbox.url}/`);
+
+    const lock = page.getByRole('heading', { name: 'Enter PIN' });
+    await lock.waitFor();
+    if (settingsDelayMs && (await page.getByText('Update required').count())) {
+      throw new Error('the settings answered before the lock showed');
+    }
+    await page.getByText('Update required').waitFor();
+    if (await isCovered(page.getByRole('button', { name: '1', exact: true }))) {
+      throw new Error('the update prompt covers the keypad of the lock');
+    }
+    if (!settingsDelayMs) await capture(page, 'pin-lock-over-update');
+
+    await typePin(page, sandbox.demo.pin);
+    await lock.waitFor({ state: 'detached' });
+    const updateNow = page.getByRole('button', { name: 'Update Now' });
+    await updateNow.waitFor();
+    if (await isCovered(updateNow)) throw new Error('"Update Now" is covered');
+    if (!(await isCovered(page.getByRole('tab', { name: 'Wallet' })))) {
+      throw new Error('the required update left the app open to touches');
+    }
+    if (await page.getByRole('button', { name: 'Remind Me Later' }).count()) {
+      throw new Error('a required update offered "Remind Me Later"');
+    }
+  },
+});
 
 export const tests = [
   {
@@ -153,4 +211,6 @@ export const tests = [
       await page.getByRole('heading', { name: 'Set PIN Required' }).waitFor({ state: 'detached' });
     },
   },
+  lockOverUpdate(0),
+  lockOverUpdate(2000),
 ];

@@ -1,5 +1,6 @@
 // The update prompt against the sandbox's settings: a newer version with a download link is
-// recommended and can be put off; a required one stays and opens the build's download page.
+// recommended and can be put off; a required one stays and opens the build's download page, the
+// sandbox's stand-in.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +15,6 @@ const SCREENS =
     : path.join(HERE, 'out');
 
 const APK_LINK = 'https://files.example/zorvik-9.9.9.apk';
-const DOWNLOAD_PAGE = 'https://zorvik.example/download';
 
 async function capture(page, name) {
   await page.waitForTimeout(400); // let the fade-in finish before the picture
@@ -61,16 +61,13 @@ export const tests = [
         throw new Error('a required update offered "Remind Me Later"');
       }
       await capture(page, 'update-prompt-required');
-      // The build's download page, answered here so the browser never leaves the machine.
-      await context.route('https://zorvik.example/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>download page</p>' }),
-      );
       await context.route('https://files.example/**', (route) => route.abort());
       const opened = context.waitForEvent('page');
       await page.getByRole('button', { name: 'Update Now' }).click();
       const tab = await opened;
       await tab.waitForURL((url) => url.href !== 'about:blank');
-      if (tab.url() !== DOWNLOAD_PAGE) throw new Error(`opened ${tab.url()}`);
+      if (tab.url() !== `${sandbox.url}/__download`) throw new Error(`opened ${tab.url()}`);
+      await tab.getByText("This is the demo's stand-in for the Zorvik download page.").waitFor();
       await page.getByText('Update required').waitFor();
     },
   },

@@ -33,8 +33,8 @@ async function passwordSignIn(page, baseUrl, phone, password) {
 
 export const tests = [
   {
-    name: 'a new number registers with the server OTP and then signs in',
-    async run({ page, baseUrl, sandbox }) {
+    name: 'a new number registers with the server OTP, opens the download page, then signs in',
+    async run({ page, context, baseUrl, sandbox }) {
       await page.goto(`${baseUrl}/auth/register?ref=`);
       await page.getByRole('heading', { name: 'Create Account' }).waitFor();
       await page.getByLabel('Phone Number').fill(NEW_PHONE);
@@ -49,6 +49,12 @@ export const tests = [
       await page.getByRole('button', { name: 'Create Account' }).click();
       await page.getByRole('heading', { name: 'Account Created Successfully' }).waitFor();
       await capture(page, 'register-created');
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Open Download Page' }).click();
+      const tab = await opened;
+      await tab.getByRole('heading', { name: 'Download Zorvik' }).waitFor();
+      if (tab.url() !== `${baseUrl}/__download`) throw new Error(`opened ${tab.url()}`);
+      await tab.close();
       await page.getByRole('button', { name: 'Go to Login Page' }).click();
       await page.waitForURL(onPath('/auth/login'));
 

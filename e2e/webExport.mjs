@@ -24,13 +24,14 @@ function run(root, command, args, { env, echo }) {
 
 /**
  * The build settings of a web export against the sandbox at `apiBaseUrl`: the API, the product's
- * web front-end (its registration page), which the sandbox stands in for under /__web, and the
- * public video service, under /__video.
+ * web front-end (its registration page), which the sandbox stands in for under /__web, the
+ * product's download page, at /__download, and the public video service, under /__video.
  */
 export function sandboxBuildEnv(apiBaseUrl) {
   return {
     ZORVIK_API_BASE_URL: apiBaseUrl,
     ZORVIK_WEB_FRONTEND_URL: `${apiBaseUrl}/__web`,
+    ZORVIK_UPDATE_DOWNLOAD_PAGE_URL: `${apiBaseUrl}/__download`,
     ZORVIK_VIDEO_THUMBNAIL_BASE_URL: `${apiBaseUrl}/__video`,
     ZORVIK_VIDEO_EMBED_BASE_URL: `${apiBaseUrl}/__video`,
   };

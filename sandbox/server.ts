@@ -32,6 +32,7 @@ import { readSandboxSettings, type SandboxSettings } from './settings';
 import { userByToken, type SandboxState } from './state';
 import { serveStatic } from './static';
 import { serveCheckoutPage } from './checkoutPage';
+import { serveDownloadPage } from './downloadPage';
 import { serveWebFrontendPage } from './webFrontendPage';
 import { applyWalletControl, walletSnapshot } from './walletSandbox';
 import {
@@ -243,6 +244,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<RunningSandb
       if (serveCheckoutPage(url.pathname, state, res)) return;
       if (serveOtpPage(state, url, res)) return;
       if (serveWebFrontendPage(state, url, res)) return;
+      if (serveDownloadPage(url.pathname, res)) return;
       if (options.staticDir)
         return await serveStatic(options.staticDir, url.pathname, req.method ?? 'GET', res);
       return sendError(res, 404, 'Not found');

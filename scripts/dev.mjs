@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // npm run dev: builds the web version of the app against the sandbox API and serves both from
 // http://127.0.0.1:${SANDBOX_PORT:-8787}. The sandbox prints the demo account when it starts.
-// The build's web front-end and video addresses point at the sandbox's stand-ins (/__web,
-// /__video; `sandboxBuildEnv`), so "Create with Mobile OTP" and the draw videos work offline.
+// The build's web front-end, download page and video addresses point at the sandbox's stand-ins
+// (/__web, /__download, /__video; `sandboxBuildEnv`), so "Create with Mobile OTP", the download
+// page and the draw videos work offline.
 //
 // Stopping: Ctrl+C, SIGTERM or SIGHUP end the sandbox and the runner. npm does not always pass a
 // signal on to its script, so the runner also watches its parent: when the parent is gone, the

@@ -81,6 +81,10 @@ describe('registering with the server OTP', () => {
       referenceCode: '',
       accessToken: '',
     });
+    // The build names no download page here: the product's own, as the update prompt opens.
+    fireEvent.press(screen.getByRole('button', { name: 'Open Download Page' }));
+    expect(fakes.opened).toEqual(['https://zorvik.example/download']);
+    expect(screen.getByText('Account Created Successfully')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Go to Login Page' }));
     expect(await screen.findByText('Sign in to Zorvik')).toBeOnTheScreen();
     expect(fakes.secure.values.has('zorvik.session-token')).toBe(false);

@@ -313,10 +313,7 @@ export function RegisterScreen() {
           setModalOpen(false);
           router.replace('/auth/login');
         }}
-        onDownload={() => {
-          const page = configuredDownloadPageUrl();
-          if (page) void openInBrowser(page).catch(() => undefined);
-        }}
+        onDownload={() => void openInBrowser(configuredDownloadPageUrl()).catch(() => undefined)}
       />
     </>
   );

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { floatingTabBarClearance, TabBarClearanceProvider } from '@/core/chrome';
 import {
+  AppOverlayHost,
   NotificationPermissionGate,
   PinLockOverlay,
   SetPinPrompt,
@@ -34,7 +35,7 @@ export function RootNavigator() {
   const lock = useAppLock({ path });
   const update = useUpdatePrompt();
   usePushNotifications();
-  // The prompts that can wait are left out of the launch's first commit; the lock is not, so a
+  // The overlays that can wait are left out of the launch's first commit; the lock is not, so a
   // locked app never draws a frame of its screens.
   const firstFrameDrawn = useFirstFrameDrawn();
 
@@ -82,25 +83,30 @@ export function RootNavigator() {
         </TabBarClearanceProvider>
         <UniversalBottomTabs />
         {firstFrameDrawn ? (
-          <>
-            <NotificationPermissionGate
-              enabled={overlays.permissionGateEnabled}
-              appName="Zorvik"
-              channelId="default"
-              accentColor="#08254F"
-            />
-            <UpdatePrompt
-              content={overlays.updatePromptVisible ? update.content : null}
-              installedVersion={update.installedVersion}
-              onDownload={update.download}
-              onDismiss={update.dismiss}
-            />
-          </>
+          <NotificationPermissionGate
+            enabled={overlays.permissionGateEnabled}
+            appName="Zorvik"
+            channelId="default"
+            accentColor="#08254F"
+          />
         ) : null}
-        <PinLockOverlay visible={overlays.pinLockVisible} onPassed={lock.passLock} />
-        {firstFrameDrawn ? (
-          <SetPinPrompt visible={overlays.setPinPromptVisible} onAnswered={lock.answerPinPrompt} />
-        ) : null}
+        <AppOverlayHost
+          // Lowest first: the lock and the set-PIN prompt lie above the update prompt.
+          layers={[
+            firstFrameDrawn && overlays.updatePromptVisible && update.content ? (
+              <UpdatePrompt
+                content={update.content}
+                installedVersion={update.installedVersion}
+                onDownload={update.download}
+                onDismiss={update.dismiss}
+              />
+            ) : null,
+            overlays.pinLockVisible ? <PinLockOverlay onPassed={lock.passLock} /> : null,
+            firstFrameDrawn && overlays.setPinPromptVisible ? (
+              <SetPinPrompt onAnswered={lock.answerPinPrompt} />
+            ) : null,
+          ]}
+        />
       </View>
     </UserActivityProvider>
   );

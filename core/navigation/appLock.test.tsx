@@ -2,6 +2,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { FakeAppLifecycle } from '@/core/platform/fakes/fakeAppLifecycle';
 import { setAppLifecycleForTests } from '@/core/platform/appLifecycle';
+import { setHttpFetchForTests } from '@/core/platform/http';
+import { deferred } from '@/core/state/testing';
 
 import {
   installShellFakes,
@@ -29,7 +31,7 @@ function typePin(pin: string) {
   for (const digit of pin) fireEvent.press(screen.getByRole('button', { name: digit }));
 }
 
-async function launchLocked(initialUrl = '/') {
+async function launchLocked(initialUrl = '/', prepare?: (shell: ShellFakes) => void) {
   fakes = installShellFakes({ signedIn: true, unlocked: false });
   // Left unlocked six minutes ago: too old to open without the PIN.
   const then = Date.now() - 6 * 60000;
@@ -37,6 +39,7 @@ async function launchLocked(initialUrl = '/') {
     UNLOCK_KEY,
     JSON.stringify({ sessionToken: 'tok-stored', unlockedAt: then, lastInteractionAt: then }),
   );
+  prepare?.(fakes);
   renderRouter(shellRoutes(), { initialUrl });
   expect(await screen.findByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
 }
@@ -73,6 +76,42 @@ describe('the PIN lock', () => {
     await launchLocked('/security/update-pin');
     expect(screen).toHavePathname('/security/update-pin');
   });
+
+  it.each([
+    ['at once', false],
+    ['only after the lock shows', true],
+  ])(
+    'lies above a required update whose settings answer %s, which stays once the PIN passes',
+    async (_, late) => {
+      const settingsAnswer = deferred<void>();
+      await launchLocked('/', (shell) => {
+        shell.server.settings = [
+          { key: 'latest_app_version', value: '9.9.9' },
+          { key: 'latest_app_apk_url', value: 'https://files.example/zorvik.apk' },
+          { key: 'latest_app_update_required', value: '1' },
+        ];
+        if (!late) return;
+        setHttpFetchForTests(async (url, init) => {
+          if (new URL(url).pathname === '/api/settings') await settingsAnswer.promise;
+          return shell.server.fetch(url, init);
+        });
+      });
+      if (late) {
+        expect(screen.queryByText('Update required', { includeHiddenElements: true })).toBeNull();
+      }
+      await act(async () => settingsAnswer.resolve());
+      expect(
+        await screen.findByText('Update required', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      // The covered prompt is out of reach; the lock's keypad is not.
+      expect(screen.queryByRole('button', { name: 'Update Now' })).toBeNull();
+
+      typePin('2580');
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'Enter PIN' })).toBeNull());
+      expect(screen.getByRole('button', { name: 'Update Now' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Remind Me Later' })).toBeNull();
+    },
+  );
 
   it('locks on a return after five minutes away, not after a short stay', async () => {
     jest.useFakeTimers({ now: Date.now() });

@@ -4,7 +4,13 @@ import { Profiler, type ReactNode } from 'react';
 import { HomeScreen } from '@/betting/home/HomeScreen';
 import { setFirstFrameDrawnForTests } from '@/core/platform/firstFrame';
 
-import { installShellFakes, removeShellFakes, shellRoutes, UNLOCK_KEY } from '@/test/shellTestKit';
+import {
+  installShellFakes,
+  removeShellFakes,
+  shellRoutes,
+  SNAPSHOT_KEY,
+  UNLOCK_KEY,
+} from '@/test/shellTestKit';
 
 // Each card notes its mount in a layout effect, which runs inside the commit that draws it and
 // before the Profiler around the app reports that commit.
@@ -45,11 +51,14 @@ function mockNotingMounts(path: string, names: string[]) {
   }
   return noted;
 }
+jest.mock('@/core/overlays/AppOverlayHost', () =>
+  mockNotingMounts('@/core/overlays/AppOverlayHost', ['AppOverlayHost']),
+);
 jest.mock('@/core/overlays/PinLockOverlays', () =>
   mockNotingMounts('@/core/overlays/PinLockOverlays', ['PinLockOverlay', 'SetPinPrompt']),
 );
-jest.mock('@/core/overlays/update/UpdatePromptModal', () =>
-  mockNotingMounts('@/core/overlays/update/UpdatePromptModal', ['UpdatePrompt']),
+jest.mock('@/core/overlays/update/UpdatePromptPanel', () =>
+  mockNotingMounts('@/core/overlays/update/UpdatePromptPanel', ['UpdatePrompt']),
 );
 jest.mock('@/core/overlays/push/NotificationPermissionGate', () =>
   mockNotingMounts('@/core/overlays/push/NotificationPermissionGate', [
@@ -111,19 +120,29 @@ describe('launch', () => {
   });
 
   it('leaves the prompts, the banners and the section switch out of the first frame', async () => {
-    installShellFakes({ signedIn: true });
+    // A user without a PIN: the set-PIN prompt is raised at once, and waits for the frame.
+    const { server, secure } = installShellFakes({ signedIn: true });
+    server.user = { ...server.user, hasMpin: false };
+    secure.values.set(SNAPSHOT_KEY, JSON.stringify({ user: server.user, savedAt: 'then' }));
+    server.settings = [
+      { key: 'latest_app_version', value: '9.9.9' },
+      { key: 'latest_app_apk_url', value: 'https://files.example/zorvik.apk' },
+    ];
     const { drawFrame } = holdFirstFrame();
     mockMounted.clear();
     renderRouter(shellRoutes({ '(tabs)/index': HomeScreen }), { initialUrl: '/' });
     await screen.findAllByTestId(/^market-card-/);
-    expect([...mockMounted]).toEqual(['PinLockOverlay']);
+    // The overlays' host is there, ready for the lock.
+    expect([...mockMounted]).toEqual(['AppOverlayHost']);
 
     await drawFrame();
+    // Under the set-PIN prompt, so out of reach of screen readers and of role queries.
+    await screen.findByText('Recommended update', { includeHiddenElements: true });
     expect([...mockMounted].sort()).toEqual([
+      'AppOverlayHost',
       'DurvoHomeBanners',
       'DurvoLotterySwitch',
       'NotificationPermissionGate',
-      'PinLockOverlay',
       'SetPinPrompt',
       'UpdatePrompt',
     ]);

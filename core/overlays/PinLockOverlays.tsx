@@ -1,19 +1,17 @@
 import { useAppStateSelector } from '@/core/state';
 
-import { PinVerificationModal } from './PinVerificationModal';
+import { PinVerificationPanel } from './PinVerificationPanel';
 
 export interface PinLockOverlayProps {
-  visible: boolean;
   /** The PIN was accepted. */
   onPassed(): void;
 }
 
-/** The app lock: the PIN or "Logout" are the only ways past it. */
-export function PinLockOverlay({ visible, onPassed }: PinLockOverlayProps) {
+/** The app lock: the PIN or "Logout" are the only ways past it. Drawn in the app's overlay host. */
+export function PinLockOverlay({ onPassed }: PinLockOverlayProps) {
   const logout = useAppStateSelector((state) => state.logout);
   return (
-    <PinVerificationModal
-      visible={visible}
+    <PinVerificationPanel
       title="Enter PIN"
       message="App unlock karne ke liye 4 digit PIN enter karo."
       cancelLabel="Logout"
@@ -25,12 +23,11 @@ export function PinLockOverlay({ visible, onPassed }: PinLockOverlayProps) {
 }
 
 export interface SetPinPromptProps {
-  visible: boolean;
   /** "Set PIN" or "Later" was pressed. */
   onAnswered(): void;
 }
 
-/** Asks a user without a PIN to set one; the set-up card of the PIN modal. */
-export function SetPinPrompt({ visible, onAnswered }: SetPinPromptProps) {
-  return <PinVerificationModal visible={visible} cancelLabel="Later" onCancel={onAnswered} />;
+/** Asks a user without a PIN to set one; the set-up card of the PIN check. */
+export function SetPinPrompt({ onAnswered }: SetPinPromptProps) {
+  return <PinVerificationPanel cancelLabel="Later" onCancel={onAnswered} />;
 }

@@ -40,3 +40,29 @@ describe('video and lottery address settings', () => {
     },
   );
 });
+
+describe('the download page', () => {
+  function downloadPageOf(extra: Record<string, unknown>): string {
+    let page = '';
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra } },
+      }));
+      page = jest
+        .requireActual<typeof import('./appConfig')>('./appConfig')
+        .configuredDownloadPageUrl();
+    });
+    return page;
+  }
+
+  it.each([
+    [' https://get.test/zorvik ', 'https://get.test/zorvik'],
+    ['http://127.0.0.1:8787/__download', 'http://127.0.0.1:8787/__download'],
+    ['javascript:alert(1)', 'https://zorvik.example/download'],
+    ['', 'https://zorvik.example/download'],
+    [undefined, 'https://zorvik.example/download'],
+  ])('is the build’s http(s) address or the product’s own: %j', (value, page) => {
+    expect(downloadPageOf({ downloadPageUrl: value })).toBe(page);
+  });
+});

@@ -116,8 +116,15 @@ export function setBuildSettingsForTests(values?: Partial<BuildSettings>): void 
   overrides = values ?? null;
 }
 
-/** The product's download page (a web page), where the app itself is installed from. */
+// The product's download page when the build names none.
+const FALLBACK_DOWNLOAD_PAGE_URL = 'https://zorvik.example/download';
+
+/**
+ * The product's download page (a web page), where the app itself is installed from: the build's
+ * http(s) address, else the product's own. The update prompt and registration both open it.
+ */
 export function configuredDownloadPageUrl(): string {
   const extra = Constants.expoConfig?.extra as { downloadPageUrl?: unknown } | undefined;
-  return textOf(extra?.downloadPageUrl).trim();
+  const address = textOf(extra?.downloadPageUrl).trim();
+  return /^https?:\/\/[^/\s]+/i.test(address) ? address : FALLBACK_DOWNLOAD_PAGE_URL;
 }

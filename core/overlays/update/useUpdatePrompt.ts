@@ -9,9 +9,6 @@ import { useAppStateSelector } from '@/core/state';
 
 import { readAppUpdateNotice, type AppUpdateNotice } from './appUpdate';
 
-// The product's download page when the build names none.
-const FALLBACK_DOWNLOAD_PAGE_URL = 'https://zorvik.example/download';
-
 /** The installed app's version as the build states it, trimmed; "0.0.0" when it states none. */
 export function getInstalledAppVersion(): string {
   const version = installedApplication.version();
@@ -24,9 +21,7 @@ export function getInstalledAppVersion(): string {
  * opened: a settings entry must not be able to send users to a file of its choosing.
  */
 export function downloadUpdateApk(_apkUrl: string): void {
-  const page = configuredDownloadPageUrl() || FALLBACK_DOWNLOAD_PAGE_URL;
-  if (!/^https?:\/\//i.test(page)) return;
-  systemOpener.openUrl(page).catch(() => undefined);
+  systemOpener.openUrl(configuredDownloadPageUrl()).catch(() => undefined);
 }
 
 export interface UpdatePromptState {
