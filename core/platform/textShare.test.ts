@@ -26,10 +26,13 @@ describe('shareInBrowser', () => {
     expect(browserShare).toHaveBeenCalledWith({ title: REQUEST.title, text: REQUEST.message });
   });
 
-  it('fails when neither sharing nor copying works', async () => {
+  it.each([
+    ['the browser has no share', undefined],
+    ['the browser refuses to share', failing('NotAllowedError')],
+  ] as const)('fails when %s and copying fails too', async (_, browserShare) => {
     const copy = new FakeClipboard();
     copy.fail = true;
-    await expect(shareInBrowser(REQUEST, undefined, copy)).rejects.toThrow('copy failed');
+    await expect(shareInBrowser(REQUEST, browserShare, copy)).rejects.toThrow('copy failed');
   });
 });
 

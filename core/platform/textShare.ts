@@ -60,7 +60,7 @@ const systemShare: TextShare = {
 
 // React Native's share on the web build hands the browser's answer back unread and fails
 // wherever the browser has no share, so the web build shares for itself.
-const browserTextShare: TextShare = {
+export const browserTextShare: TextShare = {
   share: (request) => shareInBrowser(request, navigatorShare(), clipboard),
 };
 
