@@ -2,11 +2,13 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { setClipboardForTests } from '@/core/platform/clipboard';
+import { FakeClipboard } from '@/core/platform/fakes/fakeClipboard';
 import { FakeSystemAlert } from '@/core/platform/fakes/fakeSystemAlert';
 import { FakeTextShare } from '@/core/platform/fakes/fakeTextShare';
 import { setHttpFetchForTests, type HttpResponse } from '@/core/platform/http';
 import { setSystemAlertForTests } from '@/core/platform/systemAlert';
-import { setTextShareForTests } from '@/core/platform/textShare';
+import { browserTextShare, setTextShareForTests } from '@/core/platform/textShare';
 import {
   installShellFakes,
   removeShellFakes,
@@ -53,6 +55,7 @@ afterEach(() => {
   removeShellFakes();
   setTextShareForTests();
   setSystemAlertForTests();
+  setClipboardForTests();
   jest.restoreAllMocks();
 });
 
@@ -159,6 +162,23 @@ describe('ProfileScreen', () => {
     expect(
       screen.getByText('Referral code share abhi open nahi ho paya. Code manually share kar lo.'),
     ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the copy works', false, 'Referral message copied', 'Share failed'],
+    ['the copy fails', true, 'Share failed', 'Referral message copied'],
+  ])('in a browser without a share, says so when %s', async (_, copyFails, shown, notShown) => {
+    const copy = new FakeClipboard();
+    copy.fail = copyFails;
+    setClipboardForTests(copy);
+    setTextShareForTests(browserTextShare);
+    setSystemAlertForTests(new FakeSystemAlert(false));
+    await openProfile();
+    await answerOverview(0, { data: SEEDED });
+    await act(async () => fireEvent.press(codeBox()));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(notShown)).toBeNull();
+    expect(copy.copied).toHaveLength(copyFails ? 0 : 1);
   });
 
   it('after a failed load shows zeros and the user’s own code, which still shares', async () => {

@@ -39,6 +39,8 @@ describe('mayHaveBeenAccepted', () => {
     ['a lost connection', scripted(answers.networkFailure()), true],
     ['a 502 with the server’s refusal body', scripted(answers.fail(502, 'Bad gateway')), true],
     ['a 503 without a message', scripted(answers.fail(503)), true],
+    ['a 503 with the server’s refusal body', scripted(answers.fail(503, 'Try later')), true],
+    ['a 504 with the server’s refusal body', scripted(answers.fail(504, 'Upstream timeout')), true],
     ['a 504 page that is not JSON', scripted(answers.text(504, '<html>')), true],
     ['a success status without the envelope', scripted(answers.text(200, '{"pin":1}')), true],
     ['a body that broke off', bodyBrokenOff, true],

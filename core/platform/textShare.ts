@@ -44,7 +44,8 @@ export async function shareInBrowser(
   return 'copied';
 }
 
-function navigatorShare(): BrowserShare | undefined {
+/** The browser's share, called on its navigator: browsers refuse it called on anything else. */
+export function navigatorShare(): BrowserShare | undefined {
   const browser = (globalThis as { navigator?: { share?: BrowserShare } }).navigator;
   const share = browser?.share;
   return typeof share === 'function' ? (data) => share.call(browser, data) : undefined;
@@ -59,7 +60,7 @@ const systemShare: TextShare = {
 
 // React Native's share on the web build hands the browser's answer back unread and fails
 // wherever the browser has no share, so the web build shares for itself.
-const browserTextShare: TextShare = {
+export const browserTextShare: TextShare = {
   share: (request) => shareInBrowser(request, navigatorShare(), clipboard),
 };
 

@@ -636,6 +636,96 @@ describe('CheckoutModel after a purchase whose answer was lost', () => {
     again.close();
   });
 
+  it('another account of the same run neither uses up nor settles the first account’s purchase', async () => {
+    const { server, basket, model, apply, pay } = setup({ soldAware: true });
+    apply();
+    await settle();
+    server.afterAccepting(() => {
+      throw new ApiTransportError('timeout');
+    });
+    server.failOrderPages(1);
+    await pay();
+    expect(model.getSnapshot().error).toBe(PURCHASE_UNCONFIRMED_TEXT);
+
+    // Signed in as someone else who picked the same numbers: to them they are sold.
+    const otherOrders = jest.fn(async (): Promise<LotteryOrderPage> => ({
+      items: [],
+      hasMore: false,
+    }));
+    apply({ accountId: 'acc-2', session: 'token-2', orderPage: otherOrders });
+    await settle();
+    expect(model.getSnapshot().check).toMatchObject({
+      checking: false,
+      unavailable: ['0000001', '0000002'],
+    });
+    expect(otherOrders).not.toHaveBeenCalled();
+    expect(unconfirmedPurchases.touching('acc-1', 'd1', ['0000001'])).not.toBeNull();
+
+    apply({ accountId: 'acc-1', session: 'token-1', orderPage: server.orderPage });
+    await settle();
+    expect(model.getSnapshot()).toMatchObject({
+      placedOrder: { id: 'ord-1' },
+      check: { checking: false, unavailable: [] },
+    });
+    expect(basket.numbers()).toEqual([]);
+    expect(server.charged()).toBe(1);
+    model.close();
+  });
+
+  it.each<[string, 'at once' | 'on a later check']>([
+    ['the orders read right after the lost answer', 'at once'],
+    ['the orders read by a later check', 'on a later check'],
+  ])(
+    'an order of those numbers found refunded in %s lets the next press send a new id',
+    async (_, when) => {
+      let soldToOthers = false;
+      const { server, model, apply, pay } = setup({
+        ask: async (_drawId, prefix) => ({
+          ...inventoryPage([prefix]),
+          soldNumbers: soldToOthers ? [prefix] : [],
+        }),
+      });
+      apply();
+      await settle();
+      server.afterAccepting(() => {
+        throw new ApiTransportError('timeout');
+      });
+      const refunded: LotteryOrder = {
+        ...ORDER,
+        id: 'ord-1',
+        numbers: ['0000001', '0000002'],
+        resultState: 'refunded',
+      };
+      if (when === 'at once') {
+        server.orderPage.mockResolvedValueOnce({ items: [refunded], hasMore: false });
+        await pay();
+      } else {
+        server.failOrderPages(1);
+        await pay();
+        // Read as sold a while (another buyer's hold, a stale inventory), then free again.
+        soldToOthers = true;
+        server.orderPage.mockResolvedValueOnce({ items: [refunded], hasMore: false });
+        model.recheck();
+        await settle();
+        expect(server.orderPage).toHaveBeenCalledTimes(2);
+        expect(model.getSnapshot().placedOrder).toBeNull();
+        soldToOthers = false;
+        model.recheck();
+        await settle();
+      }
+      expect(model.getSnapshot()).toMatchObject({
+        placedOrder: null,
+        error: PURCHASE_UNCONFIRMED_TEXT,
+      });
+
+      await pay();
+      expect(server.sent).toHaveLength(2);
+      expect(server.sent[1]!.requestId).not.toBe(server.sent[0]!.requestId);
+      expect(model.getSnapshot().placedOrder).toMatchObject({ id: 'ord-2' });
+      model.close();
+    },
+  );
+
   it('numbers that no order of the account holds are marked as sold to someone else', async () => {
     let soldElsewhere = false;
     const { server, basket, model, apply, pay } = setup({

@@ -11,7 +11,7 @@ import {
   purchaseFailureText,
   soldNumbersOf,
 } from './purchaseFailure';
-import { findPlacedOrder, unconfirmedPurchases, type AskOrderPage } from './unconfirmedPurchases';
+import { lookUpPurchase, unconfirmedPurchases, type AskOrderPage } from './unconfirmedPurchases';
 
 export interface AvailabilityCheck {
   key: string;
@@ -187,12 +187,16 @@ export class CheckoutModel {
       if (this.accountId() !== accountId) return;
       if (mayHaveBeenAccepted(error)) {
         unconfirmedPurchases.note(contentKey, { accountId, drawId: purchase.drawId, numbers });
-        const found = await findPlacedOrder(orderPage, purchase.drawId, numbers).catch(() => null);
+        const found = await lookUpPurchase(orderPage, purchase.drawId, numbers).catch(() => null);
         if (this.accountId() !== accountId) return;
-        if (found) {
-          placed(found);
+        if (found?.placed) {
+          placed(found.placed);
           refreshAccount().catch(() => undefined);
           return;
+        }
+        if (found?.refunded) {
+          orderRequestIds.succeeded(contentKey);
+          unconfirmedPurchases.forget(contentKey);
         }
       } else {
         // A definite answer for this request id: no order of it was made.
@@ -286,11 +290,12 @@ export class CheckoutModel {
     cancelled: () => boolean,
   ): void {
     const { drawId, numbers } = pending.purchase;
-    findPlacedOrder(inputs.orderPage, drawId, numbers).then(
-      (found) => {
+    lookUpPurchase(inputs.orderPage, drawId, numbers).then(
+      ({ placed: found, refunded }) => {
         if (cancelled()) return;
         unconfirmedPurchases.forget(pending.key);
         if (!found) {
+          if (refunded) orderRequestIds.succeeded(pending.key);
           this.endCheck({ key, checking: false, unavailable: [...unavailable], error: false });
           return;
         }

@@ -13,24 +13,31 @@ export interface UnconfirmedPurchase {
 
 const NO_FILTERS: OrderFilters = { day: '', draw: '', state: '' };
 
+export interface PurchaseLookup {
+  /** The account's newest order of the draw that holds every one of the numbers. */
+  placed: LotteryOrder | null;
+  /**
+   * With none placed: an order of them was refunded, so that attempt is over and its request id
+   * would only be refused.
+   */
+  refunded: boolean;
+}
+
 /**
- * The account's newest order of the draw that holds every one of the numbers, from the first page
- * of orders; null when there is none. A refunded order gave its numbers back, so it is not one.
- * Fails when the page cannot be loaded.
+ * The purchase of the numbers as the first page of the account's orders shows it. A refunded
+ * order gave its numbers back, so it is not a placed one. Fails when the page cannot be loaded.
  */
-export async function findPlacedOrder(
+export async function lookUpPurchase(
   orderPage: AskOrderPage,
   drawId: string,
   numbers: readonly string[],
-): Promise<LotteryOrder | null> {
+): Promise<PurchaseLookup> {
   const page = await orderPage(0, NO_FILTERS);
-  const placed = page.items.find(
-    (order) =>
-      order.drawId === drawId &&
-      order.resultState !== 'refunded' &&
-      numbers.every((number) => order.numbers.includes(number)),
+  const holding = page.items.filter(
+    (order) => order.drawId === drawId && numbers.every((number) => order.numbers.includes(number)),
   );
-  return placed ?? null;
+  const placed = holding.find((order) => order.resultState !== 'refunded') ?? null;
+  return { placed, refunded: !placed && holding.length > 0 };
 }
 
 // Purchases whose answer was lost (a time-out, a gateway's answer, no envelope), by purchase key,

@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { setClipboardForTests } from '@/core/platform/clipboard';
+import { FakeClipboard } from '@/core/platform/fakes/fakeClipboard';
 import { FakeTextShare } from '@/core/platform/fakes/fakeTextShare';
 import { setHttpFetchForTests, type HttpFetch } from '@/core/platform/http';
 import { setSecureStoreForTests } from '@/core/platform/secureStore';
-import { setTextShareForTests } from '@/core/platform/textShare';
+import { browserTextShare, setTextShareForTests } from '@/core/platform/textShare';
 import { AppStateProvider } from '@/core/state';
 import { createTestStore, flushPromises, seedStoredSession, TEST_USER } from '@/core/state/testing';
 
@@ -49,6 +51,7 @@ afterEach(() => {
   setHttpFetchForTests();
   setTextShareForTests();
   setSecureStoreForTests();
+  setClipboardForTests();
 });
 
 async function openRefer(summary: object = SUMMARY) {
@@ -83,6 +86,25 @@ describe('Refer', () => {
     expect(share.requests[0]!.message).toBe(
       'Join me on Zorvik. Enter referral code 0123456789ABCDEF when registering.',
     );
+  });
+
+  const COPIED = 'Invite copied. Paste it anywhere to share.';
+  const SHARE_FAILED = 'Could not open sharing. You can copy the code above.';
+
+  it.each([
+    ['the copy works', false, COPIED, SHARE_FAILED],
+    ['the copy fails', true, SHARE_FAILED, COPIED],
+  ])('in a browser without a share, says so when %s', async (_, copyFails, shown, notShown) => {
+    const copy = new FakeClipboard();
+    copy.fail = copyFails;
+    setClipboardForTests(copy);
+    setTextShareForTests(browserTextShare);
+    await openRefer();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Invite Friends' }).at(-1)!);
+    await act(() => flushPromises());
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(notShown)).toBeNull();
+    expect(copy.copied).toHaveLength(copyFails ? 0 : 1);
   });
 
   it('reads missing figures as zero and shows neither claim panel', async () => {
