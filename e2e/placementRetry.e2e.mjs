@@ -24,6 +24,23 @@ async function relaunch(page, pin) {
   await slipHead.waitFor();
 }
 
+/** Exactly one placement charged from the seeded 5000: 3 = 10 and 7 = 20. */
+async function expectChargedOnce(sandbox, what) {
+  const state = await sandbox.state();
+  if (state.placements.charged !== 1 || state.balance !== 4970) {
+    throw new Error(`${what}: charged ${state.placements.charged} times, balance ${state.balance}`);
+  }
+}
+
+/** Both placements went out under one request id. */
+async function expectOneIdTwice(sandbox) {
+  const sent = await sandbox.requests('/api/bids/place', 'POST');
+  const ids = sent.map((request) => request.body.requestId);
+  if (ids.length !== 2 || ids[0] !== ids[1]) {
+    throw new Error(`placements sent with request ids ${JSON.stringify(ids)}`);
+  }
+}
+
 export const tests = [
   {
     name: 'a dropped answer after the charge, Cancel, Place Bet, Confirm charges once',
@@ -46,12 +63,7 @@ export const tests = [
       await page.waitForURL(onPath('/place-bid/kalyan/slip'));
       await page.getByRole('button', { name: 'Confirm Bet' }).click();
       await page.getByText(/^Bet submit nahi hui\. Bet History check karke hi/).waitFor();
-      const charged = await sandbox.state();
-      if (charged.placements.charged !== 1 || charged.balance !== 4970) {
-        throw new Error(
-          `the lost placement was not charged: ${JSON.stringify(charged.placements)}`,
-        );
-      }
+      await expectChargedOnce(sandbox, 'the lost placement');
 
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByText('KALYAN - Single Digit Board').waitFor();
@@ -61,15 +73,8 @@ export const tests = [
       await page.getByText('Bet placed successfully').waitFor();
       await page.waitForURL(onPath('/bids'));
 
-      const sent = await sandbox.requests('/api/bids/place', 'POST');
-      const ids = sent.map((request) => request.body.requestId);
-      if (ids.length !== 2 || ids[0] !== ids[1]) {
-        throw new Error(`placements sent with request ids ${JSON.stringify(ids)}`);
-      }
-      const state = await sandbox.state();
-      if (state.placements.charged !== 1 || state.balance !== 4970) {
-        throw new Error(`charged ${state.placements.charged} times, balance ${state.balance}`);
-      }
+      await expectOneIdTwice(sandbox);
+      await expectChargedOnce(sandbox, 'the placement sent again');
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByText('Rs 4970').filter({ visible: true }).first().waitFor();
     },
@@ -90,12 +95,7 @@ export const tests = [
       await sandbox.control({ path: '/api/bids/place', failStatus: 502, after: true, times: 1 });
       await page.getByRole('button', { name: 'Confirm Bet' }).click();
       await page.getByText(/^Bet submit nahi hui\. Bet History check karke hi/).waitFor();
-      const charged = await sandbox.state();
-      if (charged.placements.charged !== 1 || charged.balance !== 4970) {
-        throw new Error(
-          `the lost placement was not charged: ${JSON.stringify(charged.placements)}`,
-        );
-      }
+      await expectChargedOnce(sandbox, 'the lost placement');
 
       await relaunch(page, sandbox.demo.pin);
       // The slip of the new launch holds no draft; Cancel leads to the market's boards.
@@ -106,15 +106,8 @@ export const tests = [
       await page.getByText('Bet placed successfully').waitFor();
       await page.waitForURL(onPath('/bids'));
 
-      const sent = await sandbox.requests('/api/bids/place', 'POST');
-      const ids = sent.map((request) => request.body.requestId);
-      if (ids.length !== 2 || ids[0] !== ids[1]) {
-        throw new Error(`placements sent with request ids ${JSON.stringify(ids)}`);
-      }
-      const state = await sandbox.state();
-      if (state.placements.charged !== 1 || state.balance !== 4970) {
-        throw new Error(`charged ${state.placements.charged} times, balance ${state.balance}`);
-      }
+      await expectOneIdTwice(sandbox);
+      await expectChargedOnce(sandbox, 'the placement sent again');
       await capture(page, 'slip-relaunch-one-charge');
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByText('Rs 4970').filter({ visible: true }).first().waitFor();

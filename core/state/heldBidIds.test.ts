@@ -243,16 +243,22 @@ describe('bid request ids whose outcome is unknown', () => {
     expect(sent.at(-1)).not.toBe(first);
   });
 
+  /** The same device storage, whose reads answer only once `opened` settles. */
+  function deviceReadingAfter(opened: Promise<void>): MemoryKeyValueStore {
+    const device = new MemoryKeyValueStore(values);
+    const readItem = device.readItem.bind(device);
+    device.readItem = async (key: string): Promise<KeyValueRead> => {
+      await opened;
+      return readItem(key);
+    };
+    return device;
+  }
+
   it('waits for the stored ids before the first placement after a launch', async () => {
     await launch();
     await place([10, 20], '502');
     const gate = deferred<void>();
-    const device = new MemoryKeyValueStore(values);
-    const readItem = device.readItem.bind(device);
-    device.readItem = async (key: string): Promise<KeyValueRead> => {
-      await gate.promise;
-      return readItem(key);
-    };
+    const device = deviceReadingAfter(gate.promise);
     await launch(device);
     t!.store.actions.setDraftBid(draft([10, 20]));
     const placing = t!.store.actions.submitDraftBid();
@@ -291,12 +297,7 @@ describe('bid request ids whose outcome is unknown', () => {
   it('sends nothing when the session ends while the stored ids are read', async () => {
     await launch();
     const gate = deferred<void>();
-    const device = new MemoryKeyValueStore(values);
-    const readItem = device.readItem.bind(device);
-    device.readItem = async (key: string): Promise<KeyValueRead> => {
-      await gate.promise;
-      return readItem(key);
-    };
+    const device = deviceReadingAfter(gate.promise);
     await launch(device);
     t!.store.actions.setDraftBid(draft([10, 20]));
     const placing = t!.store.actions.submitDraftBid();
