@@ -89,7 +89,9 @@ const expireOtps = async () => {
   expect((await control('update', { otpDelivery: { ttlMs: -1 } })).status).toBe(200);
 };
 
-const OUT_OF_RANGE = 'Deposit amount must be between Rs 200 and Rs 100000';
+const TOO_LARGE = 'Deposit amount is too large';
+const OUT_OF_RULE =
+  'Deposit amount Rs 200 se kam nahi hona chahiye aur Rs 100 ke multiple me hona chahiye.';
 const NOT_WHOLE = 'Deposit amount must be a whole number of rupees';
 const OTP_EXPIRED = 'OTP expired. Please request a new OTP';
 
@@ -107,19 +109,19 @@ const rows: Row[] = [
   {
     name: 'a deposit of 1e20',
     act: () => orderAndPay('1e20'),
-    answer: refused(OUT_OF_RANGE),
+    answer: refused(TOO_LARGE),
     moved: [],
   },
   {
-    name: 'a deposit above the range',
-    act: () => orderAndPay('100100'),
-    answer: refused(OUT_OF_RANGE),
+    name: 'a deposit whose paise pass the safe integers',
+    act: () => orderAndPay('90071992547500'),
+    answer: refused(TOO_LARGE),
     moved: [],
   },
   {
     name: 'a negative deposit',
     act: () => orderAndPay('-500'),
-    answer: refused(OUT_OF_RANGE),
+    answer: refused(OUT_OF_RULE),
     moved: [],
   },
   {

@@ -45,8 +45,11 @@ export const SANDBOX_DEPOSIT_CONFIG: Readonly<Record<string, unknown>> = {
   updatedAt: '2026-12-01T00:00:00.000Z',
 };
 
-/** The largest deposit one order takes: a UPI payment's limit for one transaction. */
-export const MAX_DEPOSIT_AMOUNT = 100_000;
+/**
+ * The largest deposit an order takes: its paise must stay a safe integer, as the app's own
+ * deposit rule demands, so no amount is rounded on its way into the books.
+ */
+export const MAX_DEPOSIT_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
 
 /** Whether an order's amount can be credited: whole rupees, above 0, at most the largest deposit. */
 export function isCreditableDeposit(amount: number): boolean {

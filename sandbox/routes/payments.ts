@@ -42,11 +42,11 @@ export const paymentRoutes: Route[] = [
     if (typeof amount !== 'number' || !Number.isInteger(amount)) {
       refuse('Deposit amount must be a whole number of rupees');
     }
-    if (amount < min || amount > MAX_DEPOSIT_AMOUNT) {
-      refuse(`Deposit amount must be between Rs ${min} and Rs ${MAX_DEPOSIT_AMOUNT}`);
-    }
-    if (paise(amount) % paise(multiple) !== 0) {
-      refuse(`Deposit amount must be a multiple of Rs ${multiple}`);
+    if (amount > MAX_DEPOSIT_AMOUNT) refuse('Deposit amount is too large');
+    if (amount < min || paise(amount) % paise(multiple) !== 0) {
+      refuse(
+        `Deposit amount Rs ${min} se kam nahi hona chahiye aur Rs ${multiple} ke multiple me hona chahiye.`,
+      );
     }
     wallet.nextPayment += 1;
     const payment: SandboxPayment = {
