@@ -23,7 +23,6 @@ export interface BetDetailsModalProps {
 export function BetDetailsModal({ group, onClose }: BetDetailsModalProps) {
   const { height } = useWindowDimensions();
   const maxHeight = Math.max(160, height * 0.82);
-  const total = group ? group.items.reduce((sum, item) => sum + item.points, 0) : 0;
   const rate = group ? formatRate(group.gameType) : '-';
   return (
     <Modal visible={group !== null} transparent animationType="fade" onRequestClose={onClose}>
@@ -61,7 +60,7 @@ export function BetDetailsModal({ group, onClose }: BetDetailsModalProps) {
               <Text style={styles.count}>{`${group.items.length} bets`}</Text>
               <View style={styles.totalBlock}>
                 <Text style={styles.kicker}>Total amount</Text>
-                <Text style={styles.total}>{`₹${formatIndianTotal(total)}`}</Text>
+                <Text style={styles.total}>{`₹${formatIndianTotal(group.points)}`}</Text>
               </View>
             </View>
           </Pressable>
