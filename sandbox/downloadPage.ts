@@ -3,18 +3,12 @@
 // the browser. It offers no file to install. Any other path below it answers 404.
 import type { ServerResponse } from 'node:http';
 
+import { sendHtmlPage } from './htmlPage';
+
 export const DOWNLOAD_PAGE_PATH = '/__download';
 
 function send(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-  });
-  res.end(
-    `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Zorvik · Download</title>` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
-      `<body style="font-family:sans-serif;padding:24px;max-width:420px;margin:auto">${body}</body></html>`,
-  );
+  sendHtmlPage(res, status, 'Download', body);
 }
 
 /** Serves the download page; false for any path outside it. */

@@ -5,6 +5,7 @@
 // "register"), keeping a referral code of the link. Any other path of the front-end answers 404.
 import type { ServerResponse } from 'node:http';
 
+import { sendHtmlPage } from './htmlPage';
 import { isPhone } from './routes/route';
 import { issueOtp, mintOtpAccessToken, OTP_EXPIRED, takeIssuedOtp } from './routes/otp';
 import { userByPhone, type SandboxState } from './state';
@@ -18,15 +19,7 @@ function escapeHtml(text: string): string {
 }
 
 function send(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-  });
-  res.end(
-    `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Zorvik · Create account</title>` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
-      `<body style="font-family:sans-serif;padding:24px;max-width:420px;margin:auto">${body}</body></html>`,
-  );
+  sendHtmlPage(res, status, 'Create account', body);
 }
 
 function hidden(name: string, value: string): string {
