@@ -4,6 +4,14 @@
 
 import { capture, onPath, openSignedIn, passPinLock, scrollToReach } from './helpers.mjs';
 
+/** Signed in on the home tab, then on to Kalyan's board dashboard. */
+async function openKalyanBoards(page, sandbox) {
+  await openSignedIn(page, sandbox, '/');
+  const placeBetNow = page.getByRole('button', { name: 'Place Bet Now on Kalyan', exact: true });
+  await scrollToReach(page, placeBetNow);
+  await placeBetNow.click();
+}
+
 /** On Kalyan's Single Digit board: 3 = 10 and 7 = 20, then on to the slip. */
 async function slipFromSingleDigitBoard(page) {
   await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
@@ -46,21 +54,10 @@ export const tests = [
     name: 'a dropped answer after the charge, Cancel, Place Bet, Confirm charges once',
     timeoutMs: 90000,
     async run({ page, sandbox }) {
-      await openSignedIn(page, sandbox, '/');
-      const placeBetNow = page.getByRole('button', {
-        name: 'Place Bet Now on Kalyan',
-        exact: true,
-      });
-      await scrollToReach(page, placeBetNow);
-      await placeBetNow.click();
-      await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
-      await page.getByText('KALYAN - Single Digit Board').waitFor();
-      await page.getByLabel('Points for digit 3').fill('10');
-      await page.getByLabel('Points for digit 7').fill('20');
+      await openKalyanBoards(page, sandbox);
+      await slipFromSingleDigitBoard(page);
 
       await sandbox.control({ path: '/api/bids/place', after: true, drop: true, times: 1 });
-      await page.getByRole('button', { name: 'Place Bet', exact: true }).click();
-      await page.waitForURL(onPath('/place-bid/kalyan/slip'));
       await page.getByRole('button', { name: 'Confirm Bet' }).click();
       await page.getByText(/^Bet submit nahi hui\. Bet History check karke hi/).waitFor();
       await expectChargedOnce(sandbox, 'the lost placement');
@@ -83,13 +80,7 @@ export const tests = [
     name: 'a 502 after the charge, a relaunch, the same bid again charges once',
     timeoutMs: 90000,
     async run({ page, sandbox }) {
-      await openSignedIn(page, sandbox, '/');
-      const placeBetNow = page.getByRole('button', {
-        name: 'Place Bet Now on Kalyan',
-        exact: true,
-      });
-      await scrollToReach(page, placeBetNow);
-      await placeBetNow.click();
+      await openKalyanBoards(page, sandbox);
       await slipFromSingleDigitBoard(page);
 
       await sandbox.control({ path: '/api/bids/place', failStatus: 502, after: true, times: 1 });
